@@ -107,6 +107,19 @@ export interface Platform {
   sql: SqlDatabaseFactory;
   analytics: AnalyticsTracker;
   links: SystemLinks;
+  localNotifications: LocalNotifications;
+  screenHistory: ScreenHistory;
   http: HttpTransport;
   log: DebugLog;
+}
+
+/** Local notifications: the start sequence listens for taps; scheduling is added with the reminders. */
+export interface LocalNotifications {
+  /** The id of every local notification the customer taps. */
+  onTap(listener: (notificationId: number) => void): Unsubscribe;
+}
+
+/** Mirrors the current screen into the address bar and turns the browser's back into a back event. */
+export interface ScreenHistory {
+  show(path: string): void;
 }

@@ -1,0 +1,23 @@
+// The layer rules that an import graph cannot show: SQL statements are written in storage/ alone.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SQL = /\b(SELECT\s+[\w*]|INSERT\s+INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM|CREATE\s+TABLE|ALTER\s+TABLE|DROP\s+TABLE)\b/;
+const EXEMPT = [/^src\/storage\//, /^src\/platform\/(web\/sqlite|fake)\//, /\.test\.tsx?$/, /^src\/testing\//];
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else if (/\.tsx?$/.test(name)) yield path;
+  }
+}
+
+const offenders = [...files('src')].filter(
+  (path) => !EXEMPT.some((rule) => rule.test(path)) && SQL.test(readFileSync(path, 'utf8')),
+);
+if (offenders.length > 0) {
+  console.error(`SQL outside storage/:\n  ${offenders.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('SQL stays in storage/.');

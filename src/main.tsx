@@ -1,0 +1,29 @@
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import './ui/theme.css';
+import { initialize } from '@ionic/core/components';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './pages/AppRoot';
+import { createWebPlatform } from './platform/web';
+import { createFetchTransport } from './platform/web/http';
+import { loadSettings } from './service/settings';
+import { createApp } from './shell/createApp';
+
+// Back happens only through the back buttons, which the app handles itself; the arrow has no text.
+initialize({ swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
+
+async function boot(root: HTMLElement): Promise<void> {
+  const http = createFetchTransport();
+  try {
+    const settings = await loadSettings(http, new URL('settings.json', document.baseURI).href);
+    const ctx = createApp(createWebPlatform(http, settings), settings);
+    createRoot(root).render(<AppRoot ctx={ctx} />);
+    await ctx.start();
+  } catch (error) {
+    root.textContent = `Velora Kestrin Care cannot start: ${error instanceof Error ? error.message : String(error)}`;
+  }
+}
+
+void boot(document.getElementById('app') as HTMLElement);

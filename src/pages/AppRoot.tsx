@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import type { AppContext } from '../shell/createApp';
+import type { StackItem } from '../shell/navigator';
+import { FeedbackLayer } from '../ui/FeedbackLayer';
+import { IonApp } from '../ui/frameComponents';
+import { Frame } from './Frame';
+import { PAGES } from './registry';
+
+const OfflineSheet = lazy(() => import('./OfflineSheet'));
+
+/** A screen whose page comes with a later feature shows its frame alone. */
+function FramedPlaceholder(props: { ctx: AppContext; item: StackItem }) {
+  return (
+    <Frame {...props}>
+      <div />
+    </Frame>
+  );
+}
+
+const Screen = observer(function Screen({
+  ctx,
+  item,
+  current,
+}: {
+  ctx: AppContext;
+  item: StackItem;
+  current: boolean;
+}) {
+  const Page = PAGES[item.entry.state] ?? FramedPlaceholder;
+  return (
+    // Left screens stay mounted, hidden, so that going back shows them as they were.
+    <div
+      className={current ? 'ion-page' : 'ion-page ion-page-hidden'}
+      aria-hidden={!current}
+      data-screen={item.entry.state}
+    >
+      <Suspense fallback={null}>
+        <Page ctx={ctx} item={item} />
+      </Suspense>
+    </div>
+  );
+});
+
+export const AppRoot = observer(function AppRoot({ ctx }: { ctx: AppContext }) {
+  const { stack, current } = ctx.navigator;
+  return (
+    <IonApp>
+      {stack.map((item) => (
+        <Screen key={item.key} ctx={ctx} item={item} current={item === current} />
+      ))}
+      <FeedbackLayer feedback={ctx.feedback} />
+      {ctx.feedback.offlineSheetCreated && (
+        <Suspense fallback={null}>
+          <OfflineSheet ctx={ctx} />
+        </Suspense>
+      )}
+    </IonApp>
+  );
+});

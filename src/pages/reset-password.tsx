@@ -1,0 +1,35 @@
+import logo from '../ui/assets/logo.svg';
+import { IonButton, IonContent } from '../ui/frameComponents';
+import type { PageProps } from './pageProps';
+
+/** A static form that no control of the app reaches; "Submit" returns to login without sending. */
+export default function ResetPasswordPage({ ctx }: PageProps) {
+  return (
+    <IonContent className="velora-content">
+      <form
+        className="velora-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          ctx.navigator.open('login', {}, { root: true });
+        }}
+      >
+        <img className="velora-logo" src={logo} alt="Velora Kestrin Care" />
+        <label>
+          Old Password
+          <input type="password" name="oldPassword" maxLength={20} autoComplete="current-password" />
+        </label>
+        <label>
+          New Password
+          <input type="password" name="newPassword" maxLength={20} autoComplete="new-password" />
+        </label>
+        <label>
+          Confirm Password
+          <input type="password" name="confirmPassword" maxLength={20} autoComplete="new-password" />
+        </label>
+        <IonButton type="submit" expand="block">
+          Submit
+        </IonButton>
+      </form>
+    </IonContent>
+  );
+}

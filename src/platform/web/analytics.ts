@@ -1,0 +1,48 @@
+import type { AnalyticsTracker, HttpTransport } from '../ports';
+
+interface Hit {
+  userId: string;
+  screenName: string;
+  time: string;
+}
+
+/**
+ * Screen views (kept from the first screen on, sent once the tracker is started) go to the collector at the configured address, batched per dispatch period like a
+ * mobile tracker does; with no address the tracker is unavailable and reports nothing.
+ */
+export function createWebAnalytics(http: HttpTransport, collectorUrl: string): AnalyticsTracker {
+  let trackerId = '';
+  let userId = '';
+  let queue: Hit[] = [];
+
+  const dispatch = () => {
+    if (queue.length === 0 || !trackerId) return;
+    const hits = queue;
+    queue = [];
+    void http
+      .send({
+        method: 'POST',
+        url: collectorUrl,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ trackerId, hits }),
+      })
+      .catch(() => {
+        queue = [...hits, ...queue];
+      });
+  };
+
+  return {
+    available: () => collectorUrl !== '',
+    start(id, dispatchPeriodSeconds) {
+      trackerId = id;
+      setInterval(dispatch, dispatchPeriodSeconds * 1000);
+      window.addEventListener('pagehide', dispatch);
+    },
+    setUserId(id) {
+      userId = id;
+    },
+    trackView(screenName) {
+      queue.push({ userId, screenName, time: new Date().toISOString() });
+    },
+  };
+}

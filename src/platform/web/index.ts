@@ -1,0 +1,30 @@
+import type { HttpTransport, Platform } from '../ports';
+import { createWebAnalytics } from './analytics';
+import { createWebConnectivity } from './connectivity';
+import { preferencesKeyValue } from './keyValue';
+import { createWebLifecycle } from './lifecycle';
+import { createWebLocalNotifications } from './localNotifications';
+import { createWebSqlDatabaseFactory } from './sqlite';
+import { consoleLog, webKeyboard, webLinks } from './system';
+
+export interface WebPlatformSettings {
+  analyticsUrl: string;
+}
+
+/** The browser and Capacitor adapters of every port. */
+export function createWebPlatform(http: HttpTransport, settings: WebPlatformSettings): Platform {
+  const { lifecycle, screenHistory } = createWebLifecycle();
+  return {
+    lifecycle,
+    screenHistory,
+    connectivity: createWebConnectivity(),
+    keyboard: webKeyboard,
+    keyValue: preferencesKeyValue,
+    sql: createWebSqlDatabaseFactory(),
+    analytics: createWebAnalytics(http, settings.analyticsUrl),
+    links: webLinks,
+    localNotifications: createWebLocalNotifications(),
+    http,
+    log: consoleLog,
+  };
+}

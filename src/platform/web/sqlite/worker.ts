@@ -1,0 +1,69 @@
+// The SQLite engine of the browser build, in a dedicated worker: OPFS synchronous access handles are only
+// available to workers. Pages are written in place through the VFS and every commit goes through SQLite's
+// rollback journal, so a worker stopped mid-write leaves a database that SQLite recovers on the next open.
+import * as SQLite from '@journeyapps/wa-sqlite';
+import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite.mjs';
+import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite.wasm?url';
+import { OPFSCoopSyncVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js';
+import type { SqliteCalls, WorkerAnswer, WorkerRequest, WriteStats } from './protocol';
+import { runStatement, type SqliteEngine } from './statementRunner';
+
+const written: WriteStats = { writes: 0, bytes: 0 };
+const databases = new Map<string, Promise<number>>();
+let engine: Promise<SqliteEngine> | undefined;
+
+function loadEngine(): Promise<SqliteEngine> {
+  engine ??= (async () => {
+    const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
+    const sqlite3 = SQLite.Factory(module);
+    const vfs = await OPFSCoopSyncVFS.create('opfs', module);
+    const write = vfs.jWrite.bind(vfs);
+    vfs.jWrite = (fileId, data, offset) => {
+      written.writes += 1;
+      written.bytes += data.byteLength;
+      return write(fileId, data, offset);
+    };
+    sqlite3.vfs_register(vfs, true);
+    return { sqlite3, module };
+  })();
+  return engine;
+}
+
+function database(name: string): Promise<number> {
+  let db = databases.get(name);
+  if (!db) {
+    db = loadEngine().then((loaded) => loaded.sqlite3.open_v2(name));
+    databases.set(name, db);
+    // A failed open may be retried by a later request.
+    db.catch(() => databases.delete(name));
+  }
+  return db;
+}
+
+async function serve(request: WorkerRequest): Promise<SqliteCalls[WorkerRequest['call']]['answer']> {
+  switch (request.call) {
+    case 'open':
+      await database(request.name);
+      return null;
+    case 'execute':
+      return runStatement(await loadEngine(), await database(request.name), request.sql, request.params);
+    case 'writeStats':
+      return { ...written };
+  }
+}
+
+// Requests are served one at a time, in the order they arrive.
+let tail: Promise<void> = Promise.resolve();
+self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  tail = tail.then(async () => {
+    let answer: WorkerAnswer;
+    try {
+      answer = { id: request.id, ok: true, value: await serve(request) };
+    } catch (error) {
+      const { message, code } = error as { message?: string; code?: number };
+      answer = { id: request.id, ok: false, message: message ?? String(error), code };
+    }
+    self.postMessage(answer);
+  });
+});

@@ -1,0 +1,62 @@
+import type { ServiceCalls } from '../serviceCalls';
+import type {
+  ForgotPasswordOtpAnswer,
+  GenerateOtpAnswer,
+  GenerateOtpRequest,
+  LoginAnswer,
+  LoginRequest,
+  MobileNoRequest,
+  SetPasswordRequest,
+  StatusAnswer,
+  StatusMessageAnswer,
+  ValidateVehicleAnswer,
+  ValidateVehicleRequest,
+  VerifyOtpRequest,
+} from '../types/account';
+
+/** Sign-in, password reset, registration and the device's push registration. */
+export function accountOperations(api: ServiceCalls) {
+  return {
+    login: (request: LoginRequest) => api.post<LoginAnswer>('Login', request),
+    generateForgotPasswordOTP: (request: MobileNoRequest) =>
+      api.post<ForgotPasswordOtpAnswer>('GenerateForgotPasswordOTP', request),
+    verifyOtp: (request: VerifyOtpRequest) => api.get<StatusMessageAnswer>('VerifyOtp', request, false),
+    setPassword: (request: SetPasswordRequest) => api.post<StatusAnswer>('SetPassword', request),
+    generateOTP: (request: GenerateOtpRequest) => api.post<GenerateOtpAnswer>('GenerateOTP', request),
+    validateVehicle: (request: ValidateVehicleRequest) =>
+      api.get<ValidateVehicleAnswer>('ValidateVehicle', request, false),
+    /** Cached, so the same registration twice in one run reaches the service once. */
+    registerGCM: (
+      token: string,
+      userName: string,
+      city: string,
+      regNo: string,
+      vin: string,
+      deviceType: string,
+      carModel: string,
+      carVariant: string,
+      birthDate: string,
+      marriageDate: string,
+      state: string,
+    ) =>
+      api.callAPIWithParams(
+        'RegisterGCM',
+        {
+          RegId: token,
+          Name: userName,
+          City: city,
+          Regno: regNo,
+          VinNo: vin,
+          DeviceType: deviceType,
+          CarModel: carModel,
+          CarVariant: carVariant,
+          DOB: birthDate,
+          DOA: marriageDate,
+          State: state,
+        },
+        true,
+      ),
+  };
+}
+
+export type AccountOperations = ReturnType<typeof accountOperations>;

@@ -1,0 +1,125 @@
+import type { Platform } from '../platform/ports';
+import { ApiFactory } from '../service/apiFactory';
+import { KeyValueStore } from '../service/keyValueStore';
+import type { Settings } from '../service/settings';
+import { DB_CONFIG } from '../storage/dbConfig';
+import { createDbHelper } from '../storage/dbHelper';
+import { addModelChannelColumn } from '../storage/firstStartSchemaChange';
+import { SqlStore } from '../storage/sqlStore';
+import { FeedbackStore } from './feedback';
+import { createFeedbackFunctions } from './globalFunctions';
+import { type ControllerFactory, Navigator } from './navigator';
+import { AppState, GlobalVariables, User } from './records';
+import { createSession } from './session';
+import { runStartSequence } from './startup';
+import { showUpdatePrompt } from './updatePrompt';
+
+/** Operations that later features plug into the shell, under the names the screens call. */
+export interface LoginCompletion {
+  saveDetailsAfterLogin(): void;
+}
+
+export interface AppOptions {
+  /** Screen logic by state name. */
+  controllers?: (ctx: AppContext) => Readonly<Record<string, ControllerFactory>>;
+  loginCompletion?: (ctx: AppContext) => LoginCompletion;
+}
+
+/** Wires one instance of everything; controllers receive the context it returns. */
+export function createApp(platform: Platform, settings: Settings, options: AppOptions = {}) {
+  const user = new User();
+  const globalVariables = new GlobalVariables();
+  const appState = new AppState();
+  const feedback = new FeedbackStore();
+  const sqlStore = new SqlStore(platform.sql, platform.log);
+  const dbHelper = createDbHelper(sqlStore);
+  const api = new ApiFactory({ http: platform.http, settings, appVersion: () => user.AppVersion });
+  const keyValueStore = new KeyValueStore(platform.keyValue);
+  let controllers: Readonly<Record<string, ControllerFactory>> = {};
+  const feedbackFunctions = createFeedbackFunctions({
+    feedback,
+    connectivity: platform.connectivity,
+    links: platform.links,
+    analytics: platform.analytics,
+    settings,
+    appState,
+  });
+  const navigator = new Navigator({
+    controllers: new Proxy({}, { get: (_, state: string) => controllers[state] }),
+    history: platform.screenHistory,
+    onScreenStart: (entry) => {
+      if (entry.analytics[0]) feedbackFunctions.trackView(entry.analytics[0]);
+    },
+  });
+  let loginCompletion: LoginCompletion | undefined;
+  const session = createSession({
+    user,
+    appState,
+    navigator,
+    feedback: feedbackFunctions,
+    records: dbHelper,
+    keyValue: keyValueStore,
+    saveDetailsAfterLogin: () => loginCompletion?.saveDetailsAfterLogin(),
+  });
+
+  const globalFunctions = {
+    ...feedbackFunctions,
+    ...session,
+    saveDetailsAfterLogin: () => loginCompletion?.saveDetailsAfterLogin(),
+    showUpdatePrompt: (screen: 'login' | 'home') =>
+      showUpdatePrompt(feedback, appState, feedbackFunctions.gotoStore, screen),
+  };
+
+  const ctx = {
+    platform,
+    settings,
+    user,
+    globalVariables,
+    appState,
+    feedback,
+    navigator,
+    globalFunctions,
+    dbHelper,
+    sqlStore,
+    ApiFactory: api,
+    KeyValueStore: keyValueStore,
+    /** Runs the start sequence and wires the back buttons; call once. */
+    start(): Promise<void> {
+      platform.lifecycle.onBackButton(() => handleBack());
+      return runStartSequence({
+        platform,
+        user,
+        appState,
+        feedback,
+        navigator,
+        globalFunctions,
+        trackerId: settings.analyticsTrackerId,
+        getAppVersions: () => api.get('GetAppVersions'),
+        logErrors: (text) => void api.logErrors(text),
+        flags: keyValueStore,
+        openDatabase: () => sqlStore.init(DB_CONFIG),
+        addModelChannelColumn: () => addModelChannelColumn(sqlStore),
+        markNotificationVisible: (id) => dbHelper.updateNotification(id),
+      });
+    },
+  };
+
+  /** Back never closes the offline sheet or a blocking popup; an ordinary popup closes first. */
+  function handleBack(): void {
+    if (feedback.offlineSheetVisible) return;
+    const dialog = feedback.topDialog;
+    if (dialog) {
+      if (!dialog.blocking) dialog.close(false);
+      else if (navigator.current?.entry.state === 'login' && appState.forceUpdate)
+        platform.lifecycle.exitApp();
+      return;
+    }
+    navigator.handleBack();
+  }
+
+  controllers = options.controllers?.(ctx) ?? {};
+  loginCompletion = options.loginCompletion?.(ctx);
+  return ctx;
+}
+
+export type AppContext = ReturnType<typeof createApp>;

@@ -1,0 +1,54 @@
+import { format as formatWith, isValid } from 'date-fns';
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+// Day-first texts as the service and the screens write them: 05-Mar-2021, 05-March-2021, 05/03/2021,
+// 05-03-2021, optionally followed by a time of day.
+const DAY_FIRST =
+  /^(\d{1,2})[-/ ]([A-Za-z]{3,9}|\d{1,2})[-/ ](\d{4})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+
+function readDayFirst(text: string): Date | null {
+  const match = DAY_FIRST.exec(text.trim());
+  if (!match) return null;
+  const [, day, monthText, year, hours = '0', minutes = '0', seconds = '0'] = match;
+  const month = /^\d+$/.test(monthText)
+    ? Number(monthText) - 1
+    : MONTHS.indexOf(monthText.slice(0, 3).toLowerCase());
+  const date = new Date(Number(year), month, Number(day), Number(hours), Number(minutes), Number(seconds));
+  // Rejects 31-Feb and unknown month names instead of rolling over.
+  return month >= 0 && date.getMonth() === month && date.getDate() === Number(day) ? date : null;
+}
+
+export function readDate(text: string | Date | null | undefined): Date | null {
+  if (text instanceof Date) return isValid(text) ? text : null;
+  if (!text) return null;
+  const dayFirst = readDayFirst(text);
+  if (dayFirst) return dayFirst;
+  const date = new Date(text);
+  return isValid(date) ? date : null;
+}
+
+/** The date written in the given pattern; an unreadable text is shown as it came. */
+export function formatDate(text: string | Date | null | undefined, pattern: string): string {
+  const date = readDate(text);
+  if (!date) return typeof text === 'string' ? text : '';
+  return formatWith(date, pattern);
+}
+
+/** The first element of each distinct value of the key, order kept. */
+export function unique<T extends Record<string, unknown>>(
+  list: readonly T[] | null | undefined,
+  key: string,
+): T[] {
+  const seen = new Set<unknown>();
+  return (list ?? []).filter((item) => {
+    const value = item[key];
+    if (seen.has(value)) return false;
+    seen.add(value);
+    return true;
+  });
+}
+
+export function slice<T>(value: readonly T[] | string, start: number, end?: number): T[] | string {
+  return value.slice(start, end) as T[] | string;
+}

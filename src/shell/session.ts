@@ -1,0 +1,129 @@
+import type { FeedbackFunctions } from './globalFunctions';
+import type { Navigator } from './navigator';
+import type { AppState, User } from './records';
+
+/** The stored login record, as kept in UserLoginDetails. */
+export interface LoginRecord {
+  vin?: string;
+  mobile?: string;
+  name?: string;
+  dealersUpdateDate?: string;
+  notificationDate?: string;
+}
+
+/** The record operations the session needs. */
+export interface SessionRecords {
+  getLoginDetails(): Promise<string>;
+  saveLoginDetails(details: string): Promise<unknown>;
+  deleteTableContent(): Promise<unknown>;
+  getNotificationCount(since: Date): Promise<number>;
+}
+
+export interface SessionFlags {
+  get(key: string, fallback: string): Promise<string>;
+  getObject(key: string): Promise<Record<string, unknown>>;
+  setObject(key: string, value: unknown): Promise<void>;
+}
+
+export interface SessionDeps {
+  user: User;
+  appState: AppState;
+  navigator: Navigator;
+  feedback: Pick<FeedbackFunctions, 'showToastMsg' | 'hideLoader'>;
+  records: SessionRecords;
+  keyValue: SessionFlags;
+  /** Completes a restored session and opens home; supplied by login completion. */
+  saveDetailsAfterLogin(): void;
+}
+
+const LEGACY_KEYS: [legacy: string, key: keyof LoginRecord][] = [
+  ['LoginuserVIN', 'vin'],
+  ['LoginuserMobile', 'mobile'],
+  ['LoginuserName', 'name'],
+  ['DealersUpdateDate', 'dealersUpdateDate'],
+  ['NotificationDate', 'notificationDate'],
+];
+
+function fromLegacy(legacy: Record<string, unknown>): LoginRecord {
+  const record: LoginRecord = {};
+  for (const [legacyKey, key] of LEGACY_KEYS) {
+    if (legacy[legacyKey] != null) record[key] = String(legacy[legacyKey]);
+  }
+  return record;
+}
+
+function parseRecord(text: string): LoginRecord | null {
+  try {
+    const record = JSON.parse(text);
+    return typeof record === 'object' && record !== null ? record : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createSession(deps: SessionDeps) {
+  const { user, appState, navigator, feedback, records, keyValue } = deps;
+
+  const openLogin = () => {
+    navigator.open('login', {}, { root: true });
+    feedback.hideLoader();
+  };
+
+  /** The stored login record text: the table first, a one-time migration of the legacy record second. */
+  async function findLoginRecord(): Promise<string> {
+    try {
+      const stored = await records.getLoginDetails();
+      if (stored) return stored;
+      const legacy = await keyValue.getObject('LoginStore');
+      if (Object.keys(legacy).length === 0 || !legacy.LoginuserVIN) return '';
+      const migrated = JSON.stringify(fromLegacy(legacy));
+      await records.saveLoginDetails(migrated);
+      await keyValue.setObject('LoginStore', {});
+      return migrated;
+    } catch {
+      return '';
+    }
+  }
+
+  async function refreshBadge(record: LoginRecord): Promise<void> {
+    if (record.notificationDate) {
+      appState.notificationCnt = await records.getNotificationCount(new Date(record.notificationDate));
+    } else if (record.vin) {
+      await records.saveLoginDetails(
+        JSON.stringify({ ...record, notificationDate: new Date().toISOString() }),
+      );
+    }
+  }
+
+  function startLoginActivity1(text: string): void {
+    appState.notificationCnt = 0;
+    const record = text ? parseRecord(text) : null;
+    if (!record) {
+      openLogin();
+      return;
+    }
+    user.LoginVIN = record.vin ?? '';
+    user.Vin = record.vin ?? '';
+    user.Name = record.name ?? '';
+    user.MobileNo = record.mobile ?? '';
+    user.dealersUpdateDate = record.dealersUpdateDate ? new Date(record.dealersUpdateDate) : new Date();
+    if (appState.forceUpdate) openLogin();
+    else deps.saveDetailsAfterLogin();
+    void refreshBadge(record);
+  }
+
+  async function startLoginActivity(): Promise<void> {
+    startLoginActivity1(await findLoginRecord());
+  }
+
+  function logOut(): void {
+    user.clear();
+    void records.deleteTableContent();
+    feedback.showToastMsg('Logged out successfully');
+    navigator.open('login', {}, { root: true });
+  }
+
+  return { startLoginActivity, startLoginActivity1, logOut };
+}
+
+export type SessionFunctions = ReturnType<typeof createSession>;

@@ -1,0 +1,104 @@
+import type { Platform } from '../platform/ports';
+import type { FeedbackStore } from './feedback';
+import type { FeedbackFunctions } from './globalFunctions';
+import type { Navigator } from './navigator';
+import type { AppState, User } from './records';
+import type { SessionFunctions } from './session';
+
+export interface VersionAnswer {
+  VersionNo?: unknown;
+  ForceUpdate?: unknown;
+  details?: unknown;
+}
+
+export interface StartupDeps {
+  platform: Platform;
+  user: User;
+  appState: AppState;
+  feedback: FeedbackStore;
+  navigator: Navigator;
+  globalFunctions: Pick<FeedbackFunctions, 'showLoader' | 'hideLoader' | 'checkInternet'> &
+    Pick<SessionFunctions, 'startLoginActivity'>;
+  trackerId: string;
+  getAppVersions(): Promise<unknown>;
+  logErrors(text: string): void;
+  flags: {
+    get(key: string, fallback: string): Promise<string>;
+    set(key: string, value: string): Promise<void>;
+  };
+  openDatabase(): Promise<void>;
+  addModelChannelColumn(): Promise<unknown>;
+  markNotificationVisible(id: number): Promise<string>;
+}
+
+/** The id between the first "=" of the launch address and the next "=" (or the end). */
+export function paymentLinkId(address: string): string {
+  const start = address.indexOf('=');
+  if (start < 0) return '';
+  const end = address.indexOf('=', start + 1);
+  return address.slice(start + 1, end < 0 ? undefined : end);
+}
+
+/** A newer version on the service brings its update notes and its forced-update flag. */
+export function applyVersionDecision(appState: AppState, ownVersion: number, answer: unknown): void {
+  const version = (answer ?? {}) as VersionAnswer;
+  if (parseFloat(String(version.VersionNo)) > ownVersion) {
+    appState.forceUpdate = version.ForceUpdate === true;
+    appState.details = Array.isArray(version.details) ? version.details.map(String) : [];
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+}
+
+/** What runs once when the app process starts. */
+export async function runStartSequence(deps: StartupDeps): Promise<void> {
+  const { platform, appState, user, globalFunctions } = deps;
+  appState.exitOffline = () => platform.lifecycle.exitApp();
+  appState.SlideImages = [];
+  void platform.lifecycle.ready().then(() => onPlatformReady(deps));
+  try {
+    appState.SMSId = paymentLinkId(await platform.lifecycle.launchUrl());
+    appState.forceUpdate = false;
+    appState.details = [];
+    globalFunctions.showLoader('Please wait');
+    appState.isIOS = platform.lifecycle.isIOS();
+    applyVersionDecision(appState, user.AppVersion, await deps.getAppVersions());
+    const firstStart = (await deps.flags.get('installationFlag', '')) === '';
+    try {
+      await deps.openDatabase();
+    } catch (error) {
+      deps.navigator.open('login', {}, { root: true });
+      globalFunctions.hideLoader();
+      deps.logErrors(`main0:${describe(error)}`);
+      return;
+    }
+    if (firstStart) {
+      await deps.flags.set('installationFlag', 'true');
+      // Fails harmlessly where the column exists already (every database this schema created).
+      void deps.addModelChannelColumn().catch(() => {});
+    }
+    await globalFunctions.startLoginActivity();
+  } catch (error) {
+    deps.logErrors(`main1:${describe(error)}`);
+  }
+}
+
+function onPlatformReady(deps: StartupDeps): void {
+  const { platform, feedback, globalFunctions } = deps;
+  if (!globalFunctions.checkInternet()) feedback.showOfflineSheet();
+  platform.keyboard.setAccessoryBarVisible(platform.lifecycle.isIOS());
+  platform.keyboard.setScrollDisabled(true);
+  platform.connectivity.onOnline(() => feedback.hideOfflineSheet());
+  platform.connectivity.onOffline(() => feedback.showOfflineSheet());
+  platform.lifecycle.onResume(() => {
+    if (globalFunctions.checkInternet()) feedback.hideOfflineSheet();
+    else feedback.showOfflineSheet();
+  });
+  if (platform.analytics.available()) platform.analytics.start(deps.trackerId, 30);
+  platform.localNotifications.onTap(async (id) => {
+    const answer = await deps.markNotificationVisible(id);
+    if (String(answer).toLowerCase() === 'success') deps.navigator.open('notifications');
+  });
+}

@@ -1,0 +1,81 @@
+import { FakeBackend } from '../platform/fake/backend';
+import {
+  FakeAnalytics,
+  FakeConnectivity,
+  FakeKeyboard,
+  FakeLifecycle,
+  FakeLinks,
+  FakeLocalNotifications,
+  FakeScreenHistory,
+  MemoryLog,
+} from '../platform/fake/device';
+import { MemoryKeyValueStorage } from '../platform/fake/keyValue';
+import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
+import type { Platform, SqlDatabaseFactory } from '../platform/ports';
+import type { Settings } from '../service/settings';
+import { type AppOptions, createApp } from '../shell/createApp';
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    serviceBaseUrl: 'http://service.test/',
+    apiKey: 'K'.repeat(48),
+    aesKey: 'abcdefghijklmnop',
+    aesIv: 'ponmlkjihgfedcba',
+    analyticsTrackerId: 'UA-TEST',
+    analyticsUrl: 'http://service.test/analytics/collect',
+    mapTileUrl: 'http://service.test/tiles/{z}/{x}/{y}.png',
+    mapRoutingUrl: 'http://service.test/geo/route/v1/driving/',
+    geocodingUrl: 'http://service.test/geo/reverse',
+    mapsApiKey: '',
+    storePageIos: 'https://store.test/ios/velora',
+    storePageAndroid: 'https://store.test/android/velora',
+    rewardsAppPackage: 'com.velora.rewards',
+    rewardsStoreIos: 'https://store.test/ios/rewards',
+    rewardsStoreAndroid: 'https://store.test/android/rewards',
+    serviceNumericAddress: '127.0.0.1:8080',
+    serviceHost: 'service.test',
+    roadServiceHotline: '18001027070',
+    notificationIconHost: 'http://service.test/',
+    shareLink: 'https://store.test/android/velora',
+    pushChannelUrl: '',
+    ...overrides,
+  };
+}
+
+/** Every port as a scriptable fake; `http` is the scripted back end, `sql` in-memory SQLite. */
+export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlDatabaseFactory()) {
+  return {
+    lifecycle: new FakeLifecycle(),
+    screenHistory: new FakeScreenHistory(),
+    connectivity: new FakeConnectivity(),
+    keyboard: new FakeKeyboard(),
+    keyValue: new MemoryKeyValueStorage(),
+    sql,
+    analytics: new FakeAnalytics(),
+    links: new FakeLinks(),
+    localNotifications: new FakeLocalNotifications(),
+    http: new FakeBackend(),
+    log: new MemoryLog(),
+  } satisfies Platform;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+export interface TestAppOptions extends AppOptions {
+  platform?: FakePlatform;
+  settings?: Partial<Settings>;
+}
+
+/** The whole app on the fake platform, as production wires it. */
+export function createTestApp(options: TestAppOptions = {}) {
+  const platform = options.platform ?? createFakePlatform();
+  const ctx = createApp(platform, testSettings(options.settings), options);
+  return { ...ctx, platform, backend: platform.http };
+}
+
+export type TestApp = ReturnType<typeof createTestApp>;
+
+/** Lets every pending promise chain run to its end (real timers) or to its next timer (fake ones). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
+}

@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { type FeedbackStore, TOAST_DURATION_MS } from '../shell/feedback';
+import { IonLoading, IonToast } from './overlayComponents';
+
+const DialogLayer = lazy(() => import('./DialogLayer'));
+
+/** Toast, loader and popups of the feedback store. */
+export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { feedback: FeedbackStore }) {
+  return (
+    <>
+      <IonToast
+        isOpen={feedback.toast !== null}
+        message={feedback.toast ?? ''}
+        duration={TOAST_DURATION_MS}
+        position="bottom"
+        onIonToastDidDismiss={() => feedback.hideToast()}
+      />
+      <IonLoading
+        isOpen={feedback.loaderVisible}
+        message={feedback.loaderText ?? undefined}
+        cssClass={feedback.loaderText === '' ? 'velora-loader-empty-line' : undefined}
+        backdropDismiss={false}
+      />
+      {feedback.dialogs.length > 0 && (
+        <Suspense fallback={null}>
+          <DialogLayer feedback={feedback} />
+        </Suspense>
+      )}
+    </>
+  );
+});
