@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './pages/AppRoot';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
+import { screenControllers } from './screens/registry';
 import { loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
 
@@ -18,7 +19,7 @@ async function boot(root: HTMLElement): Promise<void> {
   const http = createFetchTransport();
   try {
     const settings = await loadSettings(http, new URL('settings.json', document.baseURI).href);
-    const ctx = createApp(createWebPlatform(http, settings), settings);
+    const ctx = createApp(createWebPlatform(http, settings), settings, { controllers: screenControllers });
     createRoot(root).render(<AppRoot ctx={ctx} />);
     await ctx.start();
   } catch (error) {

@@ -70,5 +70,11 @@ export const UNREGISTERED_OWNER = {
   email: 'karan.shah@example.com',
   city: 'AMD',
   state: 'GJ',
-  vehicle: { vin: 'MA3KESTRIN0000901', regNo: 'GJ01NP6789', model: 'Plazor Drift', fuel: 'PET', channel: 'NRM' },
+  vehicle: {
+    vin: 'MA3KESTRIN0000901',
+    regNo: 'GJ01NP6789',
+    model: 'Plazor Drift',
+    fuel: 'PET',
+    channel: 'NRM',
+  },
 } satisfies Omit<DemoCustomer, 'vehicles'> & { vehicle: DemoVehicle };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import type { AppContext } from '../shell/createApp';
+import type { AppContext } from '../shell/appContext';
 import type { StackItem } from '../shell/navigator';
 import { FeedbackLayer } from '../ui/FeedbackLayer';
 import { IonApp } from '../ui/frameComponents';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { AppContext } from '../shell/createApp';
+import type { AppContext } from '../shell/appContext';
 import { IonModal } from '../ui/modalComponent';
 import OfflinePage from './offline';
 

@@ -1,4 +1,4 @@
-import type { AppContext } from '../shell/createApp';
+import type { AppContext } from '../shell/appContext';
 import type { StackItem } from '../shell/navigator';
 
 export interface PageProps {

@@ -6,27 +6,24 @@ import { DB_CONFIG } from '../storage/dbConfig';
 import { createDbHelper } from '../storage/dbHelper';
 import { addModelChannelColumn } from '../storage/firstStartSchemaChange';
 import { SqlStore } from '../storage/sqlStore';
+import { createDeviceFunctions } from '../device';
+import type { AppContext, GlobalFunctions } from './appContext';
 import { FeedbackStore } from './feedback';
 import { createFeedbackFunctions } from './globalFunctions';
 import { type ControllerFactory, Navigator } from './navigator';
 import { AppState, GlobalVariables, User } from './records';
+import { createLoginCompletion } from './loginCompletion';
 import { createSession } from './session';
 import { runStartSequence } from './startup';
 import { showUpdatePrompt } from './updatePrompt';
 
-/** Operations that later features plug into the shell, under the names the screens call. */
-export interface LoginCompletion {
-  saveDetailsAfterLogin(): void;
-}
-
 export interface AppOptions {
   /** Screen logic by state name. */
   controllers?: (ctx: AppContext) => Readonly<Record<string, ControllerFactory>>;
-  loginCompletion?: (ctx: AppContext) => LoginCompletion;
 }
 
 /** Wires one instance of everything; controllers receive the context it returns. */
-export function createApp(platform: Platform, settings: Settings, options: AppOptions = {}) {
+export function createApp(platform: Platform, settings: Settings, options: AppOptions = {}): AppContext {
   const user = new User();
   const globalVariables = new GlobalVariables();
   const appState = new AppState();
@@ -51,7 +48,6 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
       if (entry.analytics[0]) feedbackFunctions.trackView(entry.analytics[0]);
     },
   });
-  let loginCompletion: LoginCompletion | undefined;
   const session = createSession({
     user,
     appState,
@@ -59,18 +55,10 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     feedback: feedbackFunctions,
     records: dbHelper,
     keyValue: keyValueStore,
-    saveDetailsAfterLogin: () => loginCompletion?.saveDetailsAfterLogin(),
+    saveDetailsAfterLogin: () => ctx.globalFunctions.saveDetailsAfterLogin(),
   });
 
-  const globalFunctions = {
-    ...feedbackFunctions,
-    ...session,
-    saveDetailsAfterLogin: () => loginCompletion?.saveDetailsAfterLogin(),
-    showUpdatePrompt: (screen: 'login' | 'home') =>
-      showUpdatePrompt(feedback, appState, feedbackFunctions.gotoStore, screen),
-  };
-
-  const ctx = {
+  const ctx: AppContext = {
     platform,
     settings,
     user,
@@ -78,7 +66,8 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     appState,
     feedback,
     navigator,
-    globalFunctions,
+    // Filled below: the feature modules read it late, at call time.
+    globalFunctions: {} as GlobalFunctions,
     dbHelper,
     sqlStore,
     ApiFactory: api,
@@ -92,7 +81,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
         appState,
         feedback,
         navigator,
-        globalFunctions,
+        globalFunctions: ctx.globalFunctions,
         trackerId: settings.analyticsTrackerId,
         getAppVersions: () => api.get('GetAppVersions'),
         logErrors: (text) => void api.logErrors(text),
@@ -117,9 +106,14 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     navigator.handleBack();
   }
 
+  Object.assign(ctx.globalFunctions, {
+    ...feedbackFunctions,
+    ...session,
+    showUpdatePrompt: (screen: 'login' | 'home') =>
+      showUpdatePrompt(feedback, appState, feedbackFunctions.gotoStore, screen),
+    ...createLoginCompletion(ctx),
+    ...createDeviceFunctions(ctx),
+  } satisfies GlobalFunctions);
   controllers = options.controllers?.(ctx) ?? {};
-  loginCompletion = options.loginCompletion?.(ctx);
   return ctx;
 }
-
-export type AppContext = ReturnType<typeof createApp>;

@@ -20,11 +20,9 @@ async function deviceWith(prepare: (app: ReturnType<typeof createTestApp>) => Pr
 }
 
 async function start(options: { platform?: FakePlatform; version?: unknown } = {}) {
+  const app = createTestApp({ platform: options.platform });
   const saveDetailsAfterLogin = vi.fn();
-  const app = createTestApp({
-    platform: options.platform,
-    loginCompletion: () => ({ saveDetailsAfterLogin }),
-  });
+  app.globalFunctions.saveDetailsAfterLogin = saveDetailsAfterLogin;
   app.backend.answer(
     'GetAppVersions',
     () => options.version ?? { VersionNo: '2.0', ForceUpdate: false, details: [] },

@@ -12,6 +12,7 @@ import {
 import { MemoryKeyValueStorage } from '../platform/fake/keyValue';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
 import type { Platform, SqlDatabaseFactory } from '../platform/ports';
+import { screenControllers } from '../screens/registry';
 import type { Settings } from '../service/settings';
 import { type AppOptions, createApp } from '../shell/createApp';
 
@@ -69,7 +70,10 @@ export interface TestAppOptions extends AppOptions {
 /** The whole app on the fake platform, as production wires it. */
 export function createTestApp(options: TestAppOptions = {}) {
   const platform = options.platform ?? createFakePlatform();
-  const ctx = createApp(platform, testSettings(options.settings), options);
+  const ctx = createApp(platform, testSettings(options.settings), {
+    controllers: screenControllers,
+    ...options,
+  });
   return { ...ctx, platform, backend: platform.http };
 }
 

@@ -1,0 +1,12 @@
+// `npm run bench`: every benchmark script in turn, each printing `name: value unit` lines.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const SCRIPTS = ['bench/bundle.ts', 'bench/storage.ts', 'bench/startup.ts', 'bench/service.ts'];
+
+let failed = false;
+for (const script of SCRIPTS.filter((path) => existsSync(path))) {
+  const run = spawnSync('npx', ['tsx', script], { stdio: 'inherit' });
+  failed ||= run.status !== 0;
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,59 @@
+import { DEFAULT_FUEL, PRICED_FUELS } from './rates';
+import type { CostRepository, ServiceRateRow } from './repository';
+
+export interface CostQuery {
+  cityCode: string;
+  channel: string;
+  serviceType: 'FREE' | 'PAID';
+  odometer: number;
+  model: string;
+  fuel: string;
+}
+
+export interface ServiceCostRecord {
+  ServiceNo?: number;
+  LabourCost: number;
+  PartCost: number;
+  ConsumableCost: number;
+  TotalCost: number;
+}
+
+const KM_STEP = 10000;
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** Fuels without a price list of their own (LPG, say) are priced as petrol. */
+export const pricedFuel = (fuel: string): string =>
+  (PRICED_FUELS as readonly string[]).includes(fuel.toUpperCase()) ? fuel.toUpperCase() : DEFAULT_FUEL;
+
+/**
+ * The estimate of a service: one record per free service, or the one record of a paid service at the
+ * odometer reading, whose amounts grow with every 10,000 km. City, channel and model scale every amount.
+ */
+export function serviceCosts(costs: CostRepository, query: CostQuery): ServiceCostRecord[] {
+  const factor =
+    costs.factor('CITY', query.cityCode) *
+    costs.factor('CHANNEL', query.channel) *
+    costs.factor('MODEL', query.model);
+  const steps = query.serviceType === 'PAID' ? query.odometer / KM_STEP : 0;
+  const priced = (rate: ServiceRateRow): ServiceCostRecord => {
+    const labour = round2((rate.labour + rate.labour_per_10k * steps) * factor);
+    const parts = round2((rate.parts + rate.parts_per_10k * steps) * factor);
+    const consumables = round2((rate.consumables + rate.consumables_per_10k * steps) * factor);
+    const amounts = { LabourCost: labour, PartCost: parts, ConsumableCost: consumables };
+    const total = round2(labour + parts + consumables);
+    return query.serviceType === 'FREE'
+      ? { ServiceNo: rate.service_no, ...amounts, TotalCost: total }
+      : { ...amounts, TotalCost: total };
+  };
+  return costs.serviceRates(query.serviceType, pricedFuel(query.fuel)).map(priced);
+}
+
+/** The periodic-service jobs due at a reading, taken at the last 10,000 km mark (the first at 10,000). */
+export function pmsJobsDue(costs: CostRepository, fuel: string, reading: number): string[] {
+  const mark = Math.max(KM_STEP, Math.floor(reading / KM_STEP) * KM_STEP);
+  return costs
+    .pmsJobs(fuel.toUpperCase())
+    .filter((job) => mark % job.interval_km === 0)
+    .map((job) => job.job_name);
+}

@@ -1,0 +1,59 @@
+// Columns carry the names the service's answers use, so a row maps onto its record field by field.
+export const CUSTOMERS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS customers (
+  CUSTOMER_ID TEXT PRIMARY KEY,
+  NAME TEXT NOT NULL,
+  MOBILE_PHONE TEXT NOT NULL UNIQUE,
+  RES_PHONE TEXT,
+  EMAIL TEXT,
+  ADDRESS TEXT,
+  CITY_CD TEXT,
+  STATE_CD TEXT,
+  PIN TEXT,
+  DOB TEXT,
+  DOA TEXT,
+  SEX_IND TEXT,
+  MARITAL_IND TEXT,
+  OCC TEXT,
+  PAN TEXT,
+  image_token TEXT REFERENCES customer_images(token) DEFERRABLE INITIALLY DEFERRED
+);
+CREATE TABLE IF NOT EXISTS customer_images (
+  token TEXT PRIMARY KEY,
+  customer_id TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  data BLOB NOT NULL,
+  uploaded_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS vehicles (
+  VIN TEXT PRIMARY KEY COLLATE NOCASE,
+  customer_id TEXT NOT NULL REFERENCES customers(CUSTOMER_ID),
+  Reg TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  Booklet TEXT, CERTIFICATION TEXT, Color TEXT, DLR_LOC TEXT, DLR_NAME TEXT, EW_flag TEXT, EXP_DATE TEXT,
+  EXP_Mileage TEXT, Eng TEXT, FUEL_TYPE TEXT NOT NULL, INV TEXT, VI_BRNCH TEXT, VI_Exp TEXT, VI_Ins TEXT,
+  VI_Policy TEXT, VI_YN TEXT, Model TEXT NOT NULL, Policy TEXT, REG_DATE TEXT, Sale TEXT, PROV_DLR_LOC TEXT,
+  PROV_DLR_SALE TEXT, PROV_FLAG TEXT, PROV_SALE TEXT, Var TEXT, MCP_YN TEXT, MCP_PKG_DESC TEXT, MCP_NO TEXT,
+  MCP_EXPIRY_MILEAGE TEXT, MCP_EXPIRY_DATE TEXT, P_CAR_USER TEXT, EXTENDED_WARRANTY TEXT,
+  MODEL_CHANNEL TEXT NOT NULL CHECK (MODEL_CHANNEL IN ('EXC', 'NRM')), P_VELCARD_NO TEXT, P_VELCARD_POINT TEXT,
+  -- A message the workshop leaves for the owner, shown with the next-service data.
+  service_notice TEXT
+);
+CREATE INDEX IF NOT EXISTS vehicles_by_customer ON vehicles(customer_id);
+CREATE TABLE IF NOT EXISTS service_visits (
+  id INTEGER PRIMARY KEY,
+  VIN TEXT NOT NULL COLLATE NOCASE REFERENCES vehicles(VIN),
+  visit_date TEXT NOT NULL,
+  MILEAGE INTEGER NOT NULL,
+  Dealer_Id TEXT NOT NULL,
+  DEALER_NAME TEXT NOT NULL,
+  DLR_ADDRESS TEXT NOT NULL,
+  SRV_TYPE TEXT NOT NULL,
+  -- 1 for a periodic service (free or paid), 0 for repairs and other visits.
+  periodic INTEGER NOT NULL CHECK (periodic IN (0, 1)),
+  free_service_no INTEGER CHECK (free_service_no BETWEEN 1 AND 3),
+  Part_Amt REAL NOT NULL,
+  Labour_Amt REAL NOT NULL,
+  SA_NAME TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS service_visits_by_vin ON service_visits(VIN, visit_date);
+`;

@@ -1,0 +1,29 @@
+import type { AdvisorRow, DealerRow } from './repository';
+
+/** A dealer as every dealer answer carries it; a missing value is the text "null". */
+export function dealerRecord(row: DealerRow) {
+  return {
+    DEALER_ID: row.dealer_id,
+    DEALER_NAME: row.dealer_name,
+    DEALER_ADDRESS1: row.address1,
+    PINCODE: row.pincode,
+    CITY: row.city_name,
+    CITY_CODE: row.city_code,
+    CHANNEL_TYPE: row.channel_type,
+    DEALER_TYPE: row.dealer_type,
+    LATTITUDE: row.latitude,
+    LONGITUDE: row.longitude,
+    CONTACTNO: row.contact_no ?? 'null',
+    DEALER_MOBILE: row.mobile ?? 'null',
+    MAILID_TL: row.mail_tl ?? 'null',
+    MAILID: row.mail ?? 'null',
+    ONLINE_APPNT_FLAG: row.online_appnt_flag,
+    DEALER_MAP_CD: row.map_cd,
+    LOC_CD: row.loc_cd,
+    PRINCIPAL_MAP_CD: row.principal_map_cd,
+  };
+}
+
+export function advisorRecord(row: AdvisorRow) {
+  return { EMP_CODE: row.emp_code, EMP_NAME: row.emp_name, DMS_USER_ID: row.dms_user_id };
+}

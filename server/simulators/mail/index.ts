@@ -1,0 +1,22 @@
+// The mail simulator's development endpoint: GET /dev/mail lists what the service has sent.
+
+import type { FastifyInstance } from 'fastify';
+import type { AreaModule, ServiceContext } from '../../area';
+import { emailAddress } from '../../http/params';
+import { MAIL_SCHEMA, sentMails } from './outbox';
+
+function register(app: FastifyInstance, ctx: ServiceContext): void {
+  if (ctx.settings.production) return;
+  app.get<{ Querystring: { to?: string } }>(
+    '/dev/mail',
+    { schema: { querystring: { type: 'object', properties: { to: emailAddress } } } },
+    async (request) => sentMails(ctx, request.query.to),
+  );
+}
+
+export const mailSimulator: AreaModule = {
+  name: 'mail',
+  schema: MAIL_SCHEMA,
+  seed() {},
+  register,
+};

@@ -1,0 +1,182 @@
+// The declarative schema of the app's local database. SqlStore turns it into creation statements.
+
+export interface ColumnDeclaration {
+  name: string;
+  /** The declared SQL type, passed through as written. */
+  type: string;
+  /** True when the column may hold null. */
+  is_null: boolean;
+  /** An SQL expression, written in parentheses after DEFAULT. */
+  default?: string;
+}
+
+export interface ForeignKeyDeclaration {
+  name: string;
+  foreign_key: string;
+  references: string;
+  primary_key: string;
+}
+
+export interface UniqueDeclaration {
+  fields: string[];
+}
+
+export interface IndexDeclaration {
+  name: string;
+  columns: string[];
+  unique?: boolean;
+}
+
+export interface TableDeclaration {
+  name: string;
+  columns: ColumnDeclaration[];
+  primary_key?: string[];
+  foreign_keys?: ForeignKeyDeclaration[];
+  uniques?: UniqueDeclaration[];
+  indexes?: IndexDeclaration[];
+  without_rowid?: boolean;
+}
+
+export interface ViewDeclaration {
+  name: string;
+  /** A SELECT statement. */
+  statement: string;
+  temp?: boolean;
+}
+
+export interface DbConfig {
+  name: string;
+  /** Logging is off unless this is true. */
+  logging?: boolean;
+  /** In creation order. */
+  tables: TableDeclaration[];
+  views?: ViewDeclaration[];
+}
+
+const required = (name: string, type: string): ColumnDeclaration => ({ name, type, is_null: false });
+const nullable = (type: string, ...names: string[]): ColumnDeclaration[] =>
+  names.map((name) => ({ name, type, is_null: true }));
+
+const DEALER_FLAGS = [
+  'DEALER_ID',
+  'SEARCH_TYPE',
+  'ISDEALERPREFFRED',
+  'ISLASTDEALER',
+  'ISLASTSERVICE',
+  'orderbycol',
+];
+
+export const DB_CONFIG: DbConfig = {
+  name: 'VeloraCare',
+  logging: true,
+  tables: [
+    {
+      name: 'CustomerDetails',
+      columns: [
+        required('CustomerId', 'TEXT'),
+        ...nullable(
+          'TEXT',
+          'VIN',
+          'ADDRESS',
+          'CITY_CD',
+          'DOA',
+          'DOB',
+          'MARITAL_IND',
+          'MOBILE_PHONE',
+          'NAME',
+          'OCC',
+          'PAN',
+          'PIN',
+          'RES_PHONE',
+          'SEX_IND',
+          'STATE_CD',
+          'VehicleDriven',
+          'DriverName',
+          'EMAIL',
+          'ProfileImage',
+          'Created',
+        ),
+      ],
+    },
+    {
+      name: 'VehicleDetails',
+      columns: [
+        required('VehicleId', 'INTEGER'),
+        ...nullable(
+          'TEXT',
+          'VIN',
+          'Booklet',
+          'CERTIFICATION',
+          'Color',
+          'DLR_LOC',
+          'DLR_NAME',
+          'EW_flag',
+          'EXP_DATE',
+          'EXP_Mileage',
+          'Eng',
+          'FUEL_TYPE',
+          'INV',
+          'VI_BRNCH',
+          'VI_Exp',
+          'VI_Ins',
+          'VI_Policy',
+          'VI_YN',
+          'Model',
+          'Policy',
+          'REG_DATE',
+          'Reg',
+          'Sale',
+          'PROV_DLR_LOC',
+          'PROV_DLR_SALE',
+          'PROV_FLAG',
+          'PROV_SALE',
+          'Var',
+          'MCP_YN',
+          'MCP_PKG_DESC',
+          'MCP_NO',
+          'MCP_EXPIRY_MILEAGE',
+          'MCP_EXPIRY_DATE',
+          'Created',
+        ),
+        ...nullable('INTEGER', 'SERVICE_DUE_REMINDER_ID'),
+        ...nullable('TEXT', 'P_CAR_USER', 'EXTENDED_WARRANTY', 'MODEL_CHANNEL'),
+      ],
+      primary_key: ['VehicleId'],
+    },
+    {
+      name: 'DocumentDetails',
+      columns: [
+        required('DocumentId', 'INTEGER'),
+        ...nullable('TEXT', 'VIN', 'DocType', 'RegNo', 'DocName', 'DocImage', 'ExpiryDate'),
+        ...nullable('DATE', 'CreatedDate'),
+      ],
+      primary_key: ['DocumentId'],
+    },
+    { name: 'DealerDetails', columns: nullable('TEXT', ...DEALER_FLAGS) },
+    {
+      name: 'Notifications',
+      columns: [
+        required('Id', 'INTEGER'),
+        ...nullable('TEXT', 'VIN', 'Mode', 'NotificationText'),
+        required('IsVisible', 'BOOLEAN'),
+        ...nullable('DATE', 'CreatedDate'),
+      ],
+      primary_key: ['Id'],
+    },
+    { name: 'DealersVinWise', columns: nullable('TEXT', 'VIN', ...DEALER_FLAGS) },
+    {
+      name: 'AppVersion',
+      columns: [...nullable('FLOAT', 'VerionNo'), ...nullable('TEXT', 'CreatedAt', 'UpdatedAt')],
+    },
+    {
+      name: 'ORSRequest',
+      columns: [
+        required('Id', 'INTEGER'),
+        ...nullable('TEXT', 'ReferenceNumber', 'Latitude', 'Longitude', 'Type'),
+      ],
+      primary_key: ['Id'],
+    },
+    { name: 'UserLoginDetails', columns: nullable('TEXT', 'Details') },
+  ],
+  views: [],
+};

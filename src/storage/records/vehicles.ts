@@ -1,0 +1,155 @@
+import { answerOr, bound, type FieldValue, placeholders, type StatementRunner, statusOf } from './statements';
+
+/** The back end's vehicle fields that a restored vehicle row carries, in column order. */
+const RESTORED_FIELDS = [
+  'VIN',
+  'Booklet',
+  'CERTIFICATION',
+  'Color',
+  'DLR_LOC',
+  'DLR_NAME',
+  'EW_flag',
+  'EXP_DATE',
+  'EXP_Mileage',
+  'Eng',
+  'FUEL_TYPE',
+  'INV',
+  'VI_BRNCH',
+  'VI_Exp',
+  'VI_Ins',
+  'VI_Policy',
+  'VI_YN',
+  'Model',
+  'Policy',
+  'REG_DATE',
+  'Reg',
+  'Sale',
+  'PROV_DLR_LOC',
+  'PROV_DLR_SALE',
+  'PROV_FLAG',
+  'PROV_SALE',
+  'Var',
+  'MCP_YN',
+  'MCP_PKG_DESC',
+  'MCP_NO',
+  'MCP_EXPIRY_MILEAGE',
+  'MCP_EXPIRY_DATE',
+] as const;
+
+const INSERTED_FIELDS = [...RESTORED_FIELDS, 'P_CAR_USER', 'EXTENDED_WARRANTY', 'MODEL_CHANNEL'] as const;
+
+/** The 35 arguments of `insertVehicle`, in order. */
+export type VehicleValues = [
+  VIN: FieldValue,
+  Booklet: FieldValue,
+  CERTIFICATION: FieldValue,
+  Color: FieldValue,
+  DLR_LOC: FieldValue,
+  DLR_NAME: FieldValue,
+  EW_flag: FieldValue,
+  EXP_DATE: FieldValue,
+  EXP_Mileage: FieldValue,
+  Eng: FieldValue,
+  FUEL_TYPE: FieldValue,
+  INV: FieldValue,
+  VI_BRNCH: FieldValue,
+  VI_Exp: FieldValue,
+  VI_Ins: FieldValue,
+  VI_Policy: FieldValue,
+  VI_YN: FieldValue,
+  Model: FieldValue,
+  Policy: FieldValue,
+  REG_DATE: FieldValue,
+  Reg: FieldValue,
+  Sale: FieldValue,
+  PROV_DLR_LOC: FieldValue,
+  PROV_DLR_SALE: FieldValue,
+  PROV_FLAG: FieldValue,
+  PROV_SALE: FieldValue,
+  Var: FieldValue,
+  MCP_YN: FieldValue,
+  MCP_PKG_DESC: FieldValue,
+  MCP_NO: FieldValue,
+  MCP_EXPIRY_MILEAGE: FieldValue,
+  MCP_EXPIRY_DATE: FieldValue,
+  P_CAR_USER: FieldValue,
+  EXTENDED_WARRANTY: FieldValue,
+  MODEL_CHANNEL: FieldValue,
+];
+
+/** A vehicle record to restore: the restored fields and its reminder id. */
+export type RestoredVehicle = Partial<
+  Record<(typeof RESTORED_FIELDS)[number] | 'SERVICE_DUE_REMINDER_ID', FieldValue>
+>;
+
+const insertStatement = (columns: readonly string[]): string =>
+  `INSERT INTO VehicleDetails (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`;
+
+const LARGEST_REMINDER_ID = 2147483647;
+
+/** The customer's vehicles in `VehicleDetails`, one row per VIN. */
+export function vehicleOperations(store: StatementRunner, random: () => number) {
+  return {
+    /** Caches the vehicle with a fresh reminder id; a VIN already cached keeps its row and answers "success". */
+    insertVehicle: (...values: VehicleValues): Promise<'success' | 'Failure'> =>
+      answerOr<'success' | 'Failure'>('Failure', () =>
+        store.transaction(async (tx) => {
+          const existing = await tx.execute(
+            'SELECT 1 FROM VehicleDetails WHERE VIN = ? LIMIT 1',
+            bound([values[0]]),
+          );
+          if (existing.rows.length === 0) {
+            await tx.execute(insertStatement([...INSERTED_FIELDS, 'SERVICE_DUE_REMINDER_ID']), [
+              ...bound(values),
+              Math.round(random() * LARGEST_REMINDER_ID),
+            ]);
+          }
+          return 'success' as const;
+        }),
+      ),
+
+    updateVehicle: (VIN: FieldValue, modelChannel: FieldValue): Promise<'Success' | 'Failure'> =>
+      statusOf(
+        () =>
+          store.query(
+            'UPDATE VehicleDetails SET MODEL_CHANNEL = ? WHERE VIN = ?',
+            bound([modelChannel, VIN]),
+          ),
+        'Success',
+        'Failure',
+      ),
+
+    getVehicleDetails: (VIN: FieldValue): Promise<Record<string, unknown>[]> =>
+      answerOr([], async () => {
+        const { rows } = await store.query(
+          'SELECT * FROM VehicleDetails WHERE VIN = ? ORDER BY VehicleId',
+          bound([VIN]),
+        );
+        return rows;
+      }),
+
+    getAllVehicleDetails: (): Promise<{ VIN: string | null; Reg: string | null }[]> =>
+      answerOr([], async () => {
+        const { rows } = await store.query('SELECT VIN, Reg FROM VehicleDetails ORDER BY VehicleId');
+        return rows as { VIN: string | null; Reg: string | null }[];
+      }),
+
+    deleteVehicle: (VIN: FieldValue): Promise<'Success' | 'Failure'> =>
+      statusOf(
+        () => store.query('DELETE FROM VehicleDetails WHERE VIN = ?', bound([VIN])),
+        'Success',
+        'Failure',
+      ),
+
+    /** Inserts every record as a new row, all issued at once; "failure" when any of them failed. */
+    restoreVehicleDetails: async (vehicles: readonly RestoredVehicle[]): Promise<'success' | 'failure'> => {
+      const columns = [...RESTORED_FIELDS, 'SERVICE_DUE_REMINDER_ID'] as const;
+      const inserts = await Promise.allSettled(
+        vehicles.map((vehicle) =>
+          store.query(insertStatement(columns), bound(columns.map((column) => vehicle[column]))),
+        ),
+      );
+      return inserts.every((insert) => insert.status === 'fulfilled') ? 'success' : 'failure';
+    },
+  };
+}
