@@ -111,6 +111,8 @@ export interface Platform {
   screenHistory: ScreenHistory;
   http: HttpTransport;
   log: DebugLog;
+  appLauncher: AppLauncher;
+  imageCache: ImageCache;
 }
 
 /** Local notifications: the start sequence listens for taps; scheduling is added with the reminders. */
@@ -122,4 +124,18 @@ export interface LocalNotifications {
 /** Mirrors the current screen into the address bar and turns the browser's back into a back event. */
 export interface ScreenHistory {
   show(path: string): void;
+}
+
+/** Other apps on the device, by package name (Android) or address scheme (iOS). */
+export interface AppLauncher {
+  /** false where no such app is installed or apps cannot be opened at all (the browser). */
+  canOpen(appId: string): Promise<boolean>;
+  /** true once the app opened; the store-page fallback is the caller's. */
+  open(appId: string): Promise<boolean>;
+}
+
+/** Keeps fetched images so that they show offline. */
+export interface ImageCache {
+  /** An address the page can show for the image: the kept copy, else the original address. */
+  cached(address: string): Promise<string>;
 }

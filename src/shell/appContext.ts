@@ -9,6 +9,7 @@ import type { FeedbackStore } from './feedback';
 import type { FeedbackFunctions } from './globalFunctions';
 import type { LoginCompletionFunctions } from './loginCompletion';
 import type { Navigator } from './navigator';
+import type { PasswordCryptoFunctions } from './passwordCrypto';
 import type { AppState, GlobalVariables, User } from './records';
 import type { SessionFunctions } from './session';
 
@@ -22,6 +23,7 @@ export type GlobalFunctions = FeedbackFunctions &
   SessionFunctions &
   UpdatePromptFunctions &
   LoginCompletionFunctions &
+  PasswordCryptoFunctions &
   DeviceFunctions;
 
 /** What every controller receives: one instance of everything for the run. */

@@ -11,6 +11,7 @@ import type { AppContext, GlobalFunctions } from './appContext';
 import { FeedbackStore } from './feedback';
 import { createFeedbackFunctions } from './globalFunctions';
 import { type ControllerFactory, Navigator } from './navigator';
+import { createPasswordCrypto } from './passwordCrypto';
 import { AppState, GlobalVariables, User } from './records';
 import { createLoginCompletion } from './loginCompletion';
 import { createSession } from './session';
@@ -112,6 +113,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     showUpdatePrompt: (screen: 'login' | 'home') =>
       showUpdatePrompt(feedback, appState, feedbackFunctions.gotoStore, screen),
     ...createLoginCompletion(ctx),
+    ...createPasswordCrypto(settings),
     ...createDeviceFunctions(ctx),
   } satisfies GlobalFunctions);
   controllers = options.controllers?.(ctx) ?? {};

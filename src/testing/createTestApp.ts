@@ -1,8 +1,10 @@
 import { FakeBackend } from '../platform/fake/backend';
 import {
   FakeAnalytics,
+  FakeAppLauncher,
   FakeConnectivity,
   FakeKeyboard,
+  FakeImageCache,
   FakeLifecycle,
   FakeLinks,
   FakeLocalNotifications,
@@ -57,6 +59,8 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     localNotifications: new FakeLocalNotifications(),
     http: new FakeBackend(),
     log: new MemoryLog(),
+    appLauncher: new FakeAppLauncher(),
+    imageCache: new FakeImageCache(),
   } satisfies Platform;
 }
 

@@ -40,7 +40,14 @@ async function advisors(dealerId: string): Promise<AdvisorRecord[]> {
 /** Every page of an advisor's grid in one band, walked with "NEXT" from today. */
 async function allPages(d: DealerRecord, advisor: AdvisorRecord, slotCode: string) {
   const grid = (anchor: string, direction: '' | 'NEXT') =>
-    api().getServiceAdvisorDateTimeSlot(d.PRINCIPAL_MAP_CD, d.DEALER_ID, advisor.EMP_CODE, anchor, slotCode, direction);
+    api().getServiceAdvisorDateTimeSlot(
+      d.PRINCIPAL_MAP_CD,
+      d.DEALER_ID,
+      advisor.EMP_CODE,
+      anchor,
+      slotCode,
+      direction,
+    );
   const pages = [await grid(TODAY, '')];
   while (pages.length < 20 && pages[pages.length - 1]?.LAST_PAGE === false) {
     const days = pages[pages.length - 1]?.SLOTS ?? [];
@@ -54,10 +61,13 @@ async function freeSlots(d: DealerRecord, advisor: AdvisorRecord): Promise<Slot[
   const bands = (await api().getAppointmentSlot(d.PRINCIPAL_MAP_CD)) ?? [];
   const slots: Slot[] = [];
   for (const band of bands) {
-    const days: SlotDay[] = (await allPages(d, advisor, String(band.SLOT_CD))).flatMap((page) => page?.SLOTS ?? []);
+    const days: SlotDay[] = (await allPages(d, advisor, String(band.SLOT_CD))).flatMap(
+      (page) => page?.SLOTS ?? [],
+    );
     for (const day of days) {
       for (const slot of day.SLOTS) {
-        if (slot.AVAILABLE_YN === 'Y') slots.push({ date: day.BOOKING_DATE, time: slot.TIME_DESC, band: band.SLOT_DESC });
+        if (slot.AVAILABLE_YN === 'Y')
+          slots.push({ date: day.BOOKING_DATE, time: slot.TIME_DESC, band: band.SLOT_DESC });
       }
     }
   }
@@ -80,7 +90,12 @@ const PICKUP_DETAILS = {
   VehicleNo: '',
 };
 
-function booking(d: DealerRecord, advisor: AdvisorRecord, slot: Slot, regNo: string): CreateAppointmentRequest {
+function booking(
+  d: DealerRecord,
+  advisor: AdvisorRecord,
+  slot: Slot,
+  regNo: string,
+): CreateAppointmentRequest {
   return {
     DealerCode: d.DEALER_MAP_CD,
     Loc_Code: d.LOC_CD,
@@ -101,7 +116,11 @@ function booking(d: DealerRecord, advisor: AdvisorRecord, slot: Slot, regNo: str
   };
 }
 
-function rescheduling(request: CreateAppointmentRequest, appointmentNo: string, slot: Slot): UpdateAppointmentRequest {
+function rescheduling(
+  request: CreateAppointmentRequest,
+  appointmentNo: string,
+  slot: Slot,
+): UpdateAppointmentRequest {
   const { RegNum: _regNum, AppointmentDate: _date, ...fields } = request;
   return {
     ...fields,
@@ -115,7 +134,9 @@ function rescheduling(request: CreateAppointmentRequest, appointmentNo: string, 
 }
 
 async function historyEntry(vin: string, appointmentNo: string) {
-  return ((await api().getAppointmentHistory({ Vin: vin })) ?? []).find((entry) => entry.APPNT_NUM === appointmentNo);
+  return ((await api().getAppointmentHistory({ Vin: vin })) ?? []).find(
+    (entry) => entry.APPNT_NUM === appointmentNo,
+  );
 }
 
 describe('reference lists', () => {
@@ -137,7 +158,11 @@ describe('reference lists', () => {
     expect(holidays.some((h) => h.DEALER_ID === 'D1002')).toBe(true);
     for (const h of holidays) expect(h.LEAVE_DATE).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
 
-    expect((await advisors('D1001')).map((a) => a.EMP_NAME)).toEqual(['Ravi Kumar', 'Meena Iyer', 'Suresh Patil']);
+    expect((await advisors('D1001')).map((a) => a.EMP_NAME)).toEqual([
+      'Ravi Kumar',
+      'Meena Iyer',
+      'Suresh Patil',
+    ]);
   });
 });
 
@@ -178,7 +203,14 @@ describe('the advisor slot grid', () => {
     const d = await dealer('D1001');
     const [advisor] = await advisors('D1001');
     const [band] = (await api().getAppointmentSlot(d.PRINCIPAL_MAP_CD)) ?? [];
-    const byText = await api().getServiceAdvisorDateTimeSlot(d.PRINCIPAL_MAP_CD, 'D1001', advisor.EMP_CODE, TODAY, String(band.SLOT_CD), '');
+    const byText = await api().getServiceAdvisorDateTimeSlot(
+      d.PRINCIPAL_MAP_CD,
+      'D1001',
+      advisor.EMP_CODE,
+      TODAY,
+      String(band.SLOT_CD),
+      '',
+    );
     const byIso = await api().getServiceAdvisorDateTimeSlot(
       d.PRINCIPAL_MAP_CD,
       'D1001',
@@ -204,7 +236,11 @@ describe('booking, rescheduling and cancelling', () => {
     const request = booking(d, advisor, slot, 'TN10JK7890');
 
     const answer = await api().createAppointment(request);
-    expect(answer).toMatchObject({ Status: true, AppointmentNo: expect.stringMatching(/^APT\d+$/), ErrorMsg: 'null' });
+    expect(answer).toMatchObject({
+      Status: true,
+      AppointmentNo: expect.stringMatching(/^APT\d+$/),
+      ErrorMsg: 'null',
+    });
     const appointmentNo = answer?.AppointmentNo ?? '';
 
     expect(await historyEntry('MA3KESTRIN0000302', appointmentNo)).toMatchObject({
@@ -219,10 +255,18 @@ describe('booking, rescheduling and cancelling', () => {
     expect(await isFree(d, advisor, slot)).toBe(false);
     expect(await isFree(d, other, slot)).toBe(true);
 
-    const details = await api().getAppointmentDetails({ AppointmentNo: appointmentNo, DealerCode: 'D1008', Vin: 'MA3KESTRIN0000302' });
+    const details = await api().getAppointmentDetails({
+      AppointmentNo: appointmentNo,
+      DealerCode: 'D1008',
+      Vin: 'MA3KESTRIN0000302',
+    });
     expect(details).toMatchObject({
       DEALER_CODE: 'D1008',
-      DEALER_DETAILS: { DEALER_NAME: d.DEALER_NAME, DEALER_MAP_CD: d.DEALER_MAP_CD, PRINCIPAL_MAP_CD: d.PRINCIPAL_MAP_CD },
+      DEALER_DETAILS: {
+        DEALER_NAME: d.DEALER_NAME,
+        DEALER_MAP_CD: d.DEALER_MAP_CD,
+        PRINCIPAL_MAP_CD: d.PRINCIPAL_MAP_CD,
+      },
       SA_CODE: advisor.EMP_CODE,
       REG_NUM: 'TN10JK7890',
       ODOMETER_READING: '35000',
@@ -235,7 +279,11 @@ describe('booking, rescheduling and cancelling', () => {
     expect(details?.APPNT_FOR_DT.split(' ')[0]).toBe(slot.date);
     expect(details?.SERVICE_ADVISOR_LIST).toEqual(await advisors('D1008'));
     expect(
-      await api().getAppointmentDetails({ AppointmentNo: appointmentNo, DealerCode: 'D1008', Vin: 'MA3KESTRIN0000101' }),
+      await api().getAppointmentDetails({
+        AppointmentNo: appointmentNo,
+        DealerCode: 'D1008',
+        Vin: 'MA3KESTRIN0000101',
+      }),
     ).toBeNull();
 
     // The same slot for another vehicle, and a second open appointment of this vehicle at this dealer.
@@ -260,16 +308,26 @@ describe('booking, rescheduling and cancelling', () => {
       Status: true,
       AppointmentNo: appointmentNo,
     });
-    expect(await historyEntry('MA3KESTRIN0000901', appointmentNo)).toMatchObject({ TIME_SLOT: later.time, EDITABLE: true });
+    expect(await historyEntry('MA3KESTRIN0000901', appointmentNo)).toMatchObject({
+      TIME_SLOT: later.time,
+      EDITABLE: true,
+    });
     expect(await isFree(d, advisor, slot)).toBe(true);
     expect(await isFree(d, advisor, later)).toBe(false);
-    const details = await api().getAppointmentDetails({ AppointmentNo: appointmentNo, DealerCode: 'D1009', Vin: 'MA3KESTRIN0000901' });
+    const details = await api().getAppointmentDetails({
+      AppointmentNo: appointmentNo,
+      DealerCode: 'D1009',
+      Vin: 'MA3KESTRIN0000901',
+    });
     expect(details?.ODOMETER_READING).toBe('36000');
 
     // Keeping its own slot is allowed; an unknown prepone/postpone code is not.
     expect((await api().updateAppointment(rescheduling(request, appointmentNo, later)))?.Status).toBe(true);
     expect(
-      await api().updateAppointment({ ...rescheduling(request, appointmentNo, later), PrePostponeType: 'LATER' }),
+      await api().updateAppointment({
+        ...rescheduling(request, appointmentNo, later),
+        PrePostponeType: 'LATER',
+      }),
     ).toMatchObject({ Status: false, ErrorMsg: MESSAGES.prepostpone });
   });
 
@@ -281,23 +339,46 @@ describe('booking, rescheduling and cancelling', () => {
     const appointmentNo = (await api().createAppointment(request))?.AppointmentNo ?? '';
     const [reason] = (await api().getCancelReasons()) ?? [];
 
-    expect(await api().cancelAppointment({ AppointmentNo: appointmentNo, DealerId: 'D1009', ReasonCode: reason.ID })).toEqual({
+    expect(
+      await api().cancelAppointment({
+        AppointmentNo: appointmentNo,
+        DealerId: 'D1009',
+        ReasonCode: reason.ID,
+      }),
+    ).toEqual({
       status: 'failure',
       message: MESSAGES.appointmentUnknown,
     });
-    expect(await api().cancelAppointment({ AppointmentNo: appointmentNo, DealerId: 'D1010', ReasonCode: '99' })).toEqual({
+    expect(
+      await api().cancelAppointment({ AppointmentNo: appointmentNo, DealerId: 'D1010', ReasonCode: '99' }),
+    ).toEqual({
       status: 'failure',
       message: MESSAGES.reason,
     });
-    expect(await api().cancelAppointment({ AppointmentNo: appointmentNo, DealerId: 'D1010', ReasonCode: reason.ID })).toEqual({
+    expect(
+      await api().cancelAppointment({
+        AppointmentNo: appointmentNo,
+        DealerId: 'D1010',
+        ReasonCode: reason.ID,
+      }),
+    ).toEqual({
       status: 'success',
       message: MESSAGES.cancelled,
     });
-    expect(await historyEntry('MA3KESTRIN0000303', appointmentNo)).toMatchObject({ EDITABLE: false, STATUS: 'Cancelled' });
+    expect(await historyEntry('MA3KESTRIN0000303', appointmentNo)).toMatchObject({
+      EDITABLE: false,
+      STATUS: 'Cancelled',
+    });
     expect(await isFree(d, advisor, slot)).toBe(true);
-    expect((await api().cancelAppointment({ AppointmentNo: appointmentNo, DealerId: 'D1010', ReasonCode: reason.ID }))?.status).toBe(
-      'failure',
-    );
+    expect(
+      (
+        await api().cancelAppointment({
+          AppointmentNo: appointmentNo,
+          DealerId: 'D1010',
+          ReasonCode: reason.ID,
+        })
+      )?.status,
+    ).toBe('failure');
     expect(await api().updateAppointment(rescheduling(request, appointmentNo, slot))).toMatchObject({
       Status: false,
       ErrorMsg: MESSAGES.notEditable,
@@ -322,14 +403,28 @@ describe('booking, rescheduling and cancelling', () => {
       ['a dealer holiday', { ...base, AppointmentDate: holiday }, MESSAGES.holiday],
       ['a day past the window', { ...base, AppointmentDate: '02-Apr-2026' }, MESSAGES.date],
       ['yesterday', { ...base, AppointmentDate: '01-Mar-2026' }, MESSAGES.date],
-      ['a slot already begun', { ...base, AppointmentDate: TODAY, Slot_Code: '0830-1030', SlotTime: '0830-0900' }, MESSAGES.slotTaken],
+      [
+        'a slot already begun',
+        { ...base, AppointmentDate: TODAY, Slot_Code: '0830-1030', SlotTime: '0830-0900' },
+        MESSAGES.slotTaken,
+      ],
       ['a time outside the band', { ...base, SlotTime: '2330-0000' }, MESSAGES.slotUnknown],
       ['an unknown band', { ...base, Slot_Code: '0100-0200' }, MESSAGES.slotUnknown],
-      ['another dealer\'s advisor', { ...base, CurrentSA_Code: foreignAdvisor.EMP_CODE }, MESSAGES.advisor],
+      ["another dealer's advisor", { ...base, CurrentSA_Code: foreignAdvisor.EMP_CODE }, MESSAGES.advisor],
       ['unknown dealer codes', { ...base, Loc_Code: 'XXX01' }, MESSAGES.dealerUnknown],
       ['an unknown service type', { ...base, ServiceType_Code: 'ZZ' }, MESSAGES.serviceType],
       ['an unknown pickup', { ...base, PickupType: 'HELI' }, MESSAGES.pickup],
-      ['a pickup today', { ...base, AppointmentDate: TODAY, Slot_Code: laterToday.band, SlotTime: laterToday.time, PickupType: 'PU' }, MESSAGES.pickupToday],
+      [
+        'a pickup today',
+        {
+          ...base,
+          AppointmentDate: TODAY,
+          Slot_Code: laterToday.band,
+          SlotTime: laterToday.time,
+          PickupType: 'PU',
+        },
+        MESSAGES.pickupToday,
+      ],
       ['an unknown vehicle', { ...base, RegNum: 'XX00ZZ0000' }, MESSAGES.vehicleUnknown],
       [
         'a dealer without app bookings',
@@ -342,7 +437,13 @@ describe('booking, rescheduling and cancelling', () => {
     }
     // Nothing was stored, and the same-day option needs no lead time.
     expect(
-      await api().createAppointment({ ...base, AppointmentDate: TODAY, Slot_Code: laterToday.band, SlotTime: laterToday.time, PickupType: 'VMS' }),
+      await api().createAppointment({
+        ...base,
+        AppointmentDate: TODAY,
+        Slot_Code: laterToday.band,
+        SlotTime: laterToday.time,
+        PickupType: 'VMS',
+      }),
     ).toMatchObject({ Status: true });
   });
 
@@ -355,8 +456,13 @@ describe('booking, rescheduling and cancelling', () => {
       expect((await historyEntry('MA3KESTRIN0000101', open?.APPNT_NUM ?? ''))?.EDITABLE).toBe(false);
       const [reason] = (await api().getCancelReasons()) ?? [];
       expect(
-        (await api().cancelAppointment({ AppointmentNo: open?.APPNT_NUM ?? '', DealerId: open?.DEALER_CODE ?? '', ReasonCode: reason.ID }))
-          ?.message,
+        (
+          await api().cancelAppointment({
+            AppointmentNo: open?.APPNT_NUM ?? '',
+            DealerId: open?.DEALER_CODE ?? '',
+            ReasonCode: reason.ID,
+          })
+        )?.message,
       ).toBe(MESSAGES.notEditable);
     } finally {
       contract.clock.now = START;
@@ -371,7 +477,9 @@ describe('the seeded appointments', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(history.some((entry) => entry.EDITABLE)).toBe(true);
     expect(history.some((entry) => !entry.EDITABLE)).toBe(true);
-    const byPhone = ((await api().getAppointmentHistory({ Vin: 'MA3KESTRIN0000102' })) ?? []).find((e) => e.SA_NAME === '');
+    const byPhone = ((await api().getAppointmentHistory({ Vin: 'MA3KESTRIN0000102' })) ?? []).find(
+      (e) => e.SA_NAME === '',
+    );
     expect(byPhone).toMatchObject({ TIME_SLOT: '', EDITABLE: false });
     expect(await api().getAppointmentHistory({ Vin: 'MA3KESTRIN0000000' })).toEqual([]);
   });
@@ -421,7 +529,9 @@ describe('bad appointment requests', () => {
     const d = await dealer('D1001');
     const [advisor] = await advisors('D1001');
     const request = booking(d, advisor, { date: TODAY, time: '1600-1630', band: '1600-1800' }, 'KA02CD5678');
-    const response = await contract.send('CreateAppointment', { body: { ...request, PickupMarks: 'x'.repeat(501) } });
+    const response = await contract.send('CreateAppointment', {
+      body: { ...request, PickupMarks: 'x'.repeat(501) },
+    });
     expect(response.status).toBe(400);
     expect(await api().getAppointmentHistory({ Vin: 'MA3KESTRIN0000102' })).not.toBeNull();
   });

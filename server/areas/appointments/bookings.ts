@@ -4,7 +4,7 @@ import type { SlotCalendar } from './calendar';
 import { bookingWindow, dayKey, keyOfDayText } from './dates';
 import { isEditable } from './records';
 import { LIST_PMC, SAME_DAY_PICKUP, SERVICE_TYPES } from './referenceData';
-import type { AppointmentFields, AppointmentRepository, AppointmentRow } from './repository';
+import type { AppointmentFields, AppointmentRepository, AppointmentRow, CodeList } from './repository';
 import { bandSlots } from './slotGrid';
 import { vehicleByRegNo } from './vehicles';
 
@@ -169,7 +169,7 @@ export class Bookings {
     }
   }
 
-  private hasCode(list: 'CANCEL_REASON' | 'PICKUP' | 'PREPOSTPONE', code: string): boolean {
+  private hasCode(list: CodeList, code: string): boolean {
     return this.appointments.codes(list, LIST_PMC).some((entry) => entry.code === code);
   }
 

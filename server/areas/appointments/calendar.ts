@@ -1,5 +1,5 @@
 import type { AdvisorRow, DealerRow } from '../dealers/repository';
-import { addDaysToKey, bookingWindow, keyToText, slotStart } from './dates';
+import { bookingWindow, daysBetween, keyToText, slotStart } from './dates';
 import type { AppointmentRepository } from './repository';
 import { bandSlots, type Direction, pageOf } from './slotGrid';
 
@@ -20,11 +20,7 @@ export class SlotCalendar {
   openDays(dealerId: string): string[] {
     const { first, last } = bookingWindow(this.now());
     const closed = new Set(this.appointments.holidayDays(dealerId, first, last));
-    const days: string[] = [];
-    for (let day = first; day <= last; day = addDaysToKey(day, 1)) {
-      if (!closed.has(day)) days.push(day);
-    }
-    return days;
+    return daysBetween(first, last).filter((day) => !closed.has(day));
   }
 
   /** Whether the slot is free: not past, not busy in the dealer's calendar, not booked by anyone else. */

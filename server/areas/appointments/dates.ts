@@ -41,6 +41,13 @@ export function bookingWindow(now: Date): { first: string; last: string } {
   return { first: dayKey(now), last: dayKey(addDays(now, BOOKING_WINDOW_DAYS)) };
 }
 
+/** The day keys from first to last, both included. */
+export function daysBetween(first: string, last: string): string[] {
+  const days: string[] = [];
+  for (let day = first; day <= last; day = addDaysToKey(day, 1)) days.push(day);
+  return days;
+}
+
 /** "0930" of "0930-1000" as minutes after midnight. */
 export function startMinutes(timeSlot: string): number {
   const start = timeSlot.slice(0, 4);

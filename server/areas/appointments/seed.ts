@@ -1,6 +1,7 @@
+import { add, type Duration } from 'date-fns';
 import { buildAdvisors, buildDealers } from '../dealers/catalogue';
 import { seededRandom } from '../dealers/random';
-import { addDaysToKey, bookingWindow, dayKey } from './dates';
+import { addDaysToKey, bookingWindow, dayKey, daysBetween } from './dates';
 import {
   BAND_PATTERNS,
   CANCEL_REASONS,
@@ -28,8 +29,8 @@ interface DemoAppointment {
   /** Position of the advisor in the dealer's list; null for an appointment booked without one. */
   advisor: number | null;
   serviceType: string;
-  /** Days from the seed day; open appointments move on to the dealer's next open day with a free slot. */
-  days: number;
+  /** When, from the seed moment; open appointments move on to the dealer's next open day with a free slot. */
+  at: Duration;
   status: AppointmentStatus;
   odometer: number;
   demandJobs?: string;
@@ -37,117 +38,44 @@ interface DemoAppointment {
   remarks?: string;
 }
 
-// The demo vehicles' appointments; D1001's advisors are Ravi Kumar, Meena Iyer and Suresh Patil.
+const demo = (
+  regNo: string,
+  dealerId: string,
+  advisor: number | null,
+  serviceType: string,
+  at: Duration,
+  status: AppointmentStatus,
+  odometer: number,
+  extra: Pick<DemoAppointment, 'demandJobs' | 'pickupType' | 'remarks'> = {},
+): DemoAppointment => ({ regNo, dealerId, advisor, serviceType, at, status, odometer, ...extra });
+
+// The demo vehicles' appointments. The completed ones are the bookings of the visits in the customers
+// area's service histories (same dealer, advisor and month); D1001's advisors are Ravi Kumar, Meena Iyer
+// and Suresh Patil.
 const DEMO_APPOINTMENTS: readonly DemoAppointment[] = [
-  {
-    regNo: 'KA01AB1234',
-    dealerId: 'D1001',
-    advisor: 0,
-    serviceType: 'FR1',
-    days: -200,
-    status: 'COMPLETED',
-    odometer: 1100,
-  },
-  {
-    regNo: 'KA01AB1234',
-    dealerId: 'D1001',
-    advisor: 1,
-    serviceType: 'FR2',
-    days: -60,
-    status: 'COMPLETED',
-    odometer: 5200,
-  },
-  {
-    regNo: 'KA01AB1234',
-    dealerId: 'D1001',
-    advisor: 2,
-    serviceType: 'RR',
-    days: -20,
-    status: 'CANCELLED',
-    odometer: 7400,
-  },
-  {
-    regNo: 'KA01AB1234',
-    dealerId: 'D1001',
-    advisor: 1,
-    serviceType: 'PMS',
-    days: 5,
-    status: 'BOOKED',
-    odometer: 10000,
+  demo('KA01AB1234', 'D1001', 0, 'FR1', { months: -14 }, 'COMPLETED', 1020),
+  demo('KA01AB1234', 'D1001', 1, 'FR2', { months: -8 }, 'COMPLETED', 5230),
+  demo('KA01AB1234', 'D1003', 2, 'RR', { months: -3 }, 'COMPLETED', 7415),
+  demo('KA01AB1234', 'D1001', 2, 'RR', { days: -20 }, 'CANCELLED', 9800),
+  demo('KA01AB1234', 'D1001', 1, 'PMS', { days: 5 }, 'BOOKED', 10000, {
     demandJobs: '101;104__Bengaluru__Lumara Vista',
     remarks: 'Please check the brake noise.',
-  },
-  {
-    regNo: 'KA02CD5678',
-    dealerId: 'D1003',
-    advisor: null,
-    serviceType: 'PMS',
-    days: -90,
-    status: 'COMPLETED',
-    odometer: 30000,
-  },
-  {
-    regNo: 'KA02CD5678',
-    dealerId: 'D1002',
-    advisor: 0,
-    serviceType: 'RR',
-    days: 8,
-    status: 'BOOKED',
-    odometer: 40000,
-    pickupType: 'PUD',
-  },
-  {
-    regNo: 'MH12EF9012',
-    dealerId: 'D1006',
-    advisor: 1,
-    serviceType: 'PMS',
-    days: -1,
-    status: 'COMPLETED',
-    odometer: 20000,
-  },
-  {
-    regNo: 'MH12EF9012',
-    dealerId: 'D1005',
-    advisor: 0,
-    serviceType: 'WASH',
-    days: 3,
-    status: 'BOOKED',
-    odometer: 20500,
-  },
-  {
-    regNo: 'TN09GH3456',
-    dealerId: 'D1008',
-    advisor: 0,
-    serviceType: 'FR1',
-    days: -150,
-    status: 'COMPLETED',
-    odometer: 950,
-  },
-  {
-    regNo: 'TN09GH3456',
-    dealerId: 'D1008',
-    advisor: 1,
-    serviceType: 'FR2',
-    days: 10,
-    status: 'BOOKED',
-    odometer: 5000,
-  },
-  {
-    regNo: 'TN11LM2345',
-    dealerId: 'D1008',
-    advisor: 2,
-    serviceType: 'PMS',
-    days: -300,
-    status: 'COMPLETED',
-    odometer: 20000,
-  },
+  }),
+  demo('KA02CD5678', 'D1004', 0, 'PMS', { months: -6 }, 'COMPLETED', 30150),
+  demo('KA02CD5678', 'D1002', null, 'BR', { months: -2 }, 'COMPLETED', 31800),
+  demo('KA02CD5678', 'D1002', 0, 'RR', { days: 8 }, 'BOOKED', 32000, { pickupType: 'PUD' }),
+  demo('MH12EF9012', 'D1006', 0, 'FR1', { months: -5 }, 'COMPLETED', 1050),
+  demo('MH12EF9012', 'D1007', 1, 'RR', { months: -2 }, 'COMPLETED', 2890),
+  demo('MH12EF9012', 'D1005', 0, 'WASH', { days: 3 }, 'BOOKED', 3100),
+  demo('TN09GH3456', 'D1008', 1, 'PMS', { months: -12 }, 'COMPLETED', 45200),
+  demo('TN09GH3456', 'D1008', 1, 'PMS', { days: 10 }, 'BOOKED', 55000),
+  demo('TN11LM2345', 'D1010', 0, 'BR', { months: -4 }, 'COMPLETED', 6020),
 ];
 
 /** Writes time bands, code lists, holidays, the advisors' busy slots and the demo vehicles' appointments. */
 export function seedAppointments(repository: AppointmentRepository, now: Date): void {
   const dealers = buildDealers();
   const advisors = buildAdvisors(dealers);
-  const window = bookingWindow(now);
 
   for (const pmc of new Set(dealers.map((dealer) => dealer.principalMapCode))) {
     repository.insertBands(pmc, bandsOf(pmc));
@@ -163,17 +91,12 @@ export function seedAppointments(repository: AppointmentRepository, now: Date): 
     );
   }
 
-  const days: string[] = [];
-  for (let day = window.first; day <= window.last; day = addDaysToKey(day, 1)) days.push(day);
+  const { first, last } = bookingWindow(now);
+  const windowDays = daysBetween(first, last);
   const pmcOf = new Map(dealers.map((dealer) => [dealer.id, dealer.principalMapCode]));
   const busy = new Map<string, Set<string>>();
   for (const advisor of advisors) {
-    const slots = slotsOf(pmcOf.get(advisor.dealerId) ?? '');
-    const random = seededRandom(`busy:${advisor.empCode}`);
-    const taken = new Set<string>();
-    for (const day of days) {
-      for (const { slot } of slots) if (random.chance(BUSY_SHARE)) taken.add(`${day} ${slot}`);
-    }
+    const taken = busySlotsOf(advisor.empCode, slotsOf(pmcOf.get(advisor.dealerId) ?? ''), windowDays);
     busy.set(advisor.empCode, taken);
     repository.insertBusySlots(
       advisor.empCode,
@@ -181,21 +104,22 @@ export function seedAppointments(repository: AppointmentRepository, now: Date): 
     );
   }
 
-  for (const demo of DEMO_APPOINTMENTS) {
-    const dealer = dealers.find((d) => d.id === demo.dealerId);
-    const vehicle = vehicleByRegNo(demo.regNo);
+  for (const planned of DEMO_APPOINTMENTS) {
+    const dealer = dealers.find((d) => d.id === planned.dealerId);
+    const vehicle = vehicleByRegNo(planned.regNo);
     if (!dealer || !vehicle)
-      throw new Error(`Demo appointment names an unknown dealer or vehicle: ${demo.regNo}`);
+      throw new Error(`Demo appointment names an unknown dealer or vehicle: ${planned.regNo}`);
     const advisor =
-      demo.advisor === null ? null : advisors.filter((a) => a.dealerId === dealer.id)[demo.advisor];
+      planned.advisor === null ? null : advisors.filter((a) => a.dealerId === dealer.id)[planned.advisor];
     const slots = slotsOf(dealer.principalMapCode);
-    let day = addDaysToKey(window.first, demo.days);
-    let slot = advisor ? slots[2] : null;
-    if (demo.status === 'BOOKED' && advisor) {
+    let day = dayKey(add(now, planned.at));
+    let slot = advisor ? slots[2] : undefined;
+    if (planned.status === 'BOOKED' && advisor) {
+      // An open appointment lies on an open day, in a slot the advisor's calendar has free.
       const taken = busy.get(advisor.empCode) ?? new Set<string>();
-      const freeSlot = (d: string) => slots.find(({ slot: s }) => !taken.has(`${d} ${s}`));
+      const freeSlot = (d: string) => slots.find((s) => !taken.has(`${d} ${s.slot}`));
       while (closed.get(dealer.id)?.has(day) || !freeSlot(day)) day = addDaysToKey(day, 1);
-      slot = freeSlot(day) ?? null;
+      slot = freeSlot(day);
     }
     repository.insertAppointment(
       {
@@ -203,19 +127,33 @@ export function seedAppointments(repository: AppointmentRepository, now: Date): 
         regNum: vehicle.regNo,
         dealerId: dealer.id,
         saCode: advisor?.empCode ?? null,
-        srvTypeCd: demo.serviceType,
+        srvTypeCd: planned.serviceType,
         appntDate: day,
         timeSlot: slot?.slot ?? '',
         slotDesc: slot?.band ?? '',
-        odometer: demo.odometer,
-        pickupType: demo.pickupType ?? '',
-        pickupRemarks: demo.remarks ?? '',
-        demandJobs: demo.demandJobs ?? ';',
-        status: demo.status,
+        odometer: planned.odometer,
+        pickupType: planned.pickupType ?? '',
+        pickupRemarks: planned.remarks ?? '',
+        demandJobs: planned.demandJobs ?? ';',
+        status: planned.status,
       },
       now,
     );
   }
+}
+
+/** The advisor's slots, as "day slot" texts, already taken by walk-ins and bookings made at the dealer. */
+function busySlotsOf(
+  empCode: string,
+  slots: readonly { slot: string }[],
+  days: readonly string[],
+): Set<string> {
+  const random = seededRandom(`busy:${empCode}`);
+  const taken = new Set<string>();
+  for (const day of days) {
+    for (const { slot } of slots) if (random.chance(BUSY_SHARE)) taken.add(`${day} ${slot}`);
+  }
+  return taken;
 }
 
 /** A dealer's closed days (day key to reason): national holidays of this year and the next, and one or two

@@ -65,7 +65,7 @@ export function registerPaymentRoutes(
   app.post<{ Body: InitiateBody }>(
     '/InitiateServicePayment',
     { schema: { body: INITIATE_BODY } },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const bill = payments.billBySmsId(body.SMS_ID);
       if (!bill) throw new HttpError(404, 'No bill for this payment link');
@@ -78,7 +78,9 @@ export function registerPaymentRoutes(
       ) {
         throw new HttpError(409, 'The bill has changed; fetch it again');
       }
-      return payments.reserveOrder(bill, body.SOURCE, ctx.now());
+      // A bare JSON string; the app strips the quotes.
+      const orderId = payments.reserveOrder(bill, body.SOURCE, ctx.now());
+      return reply.type('application/json').send(JSON.stringify(orderId));
     },
   );
 

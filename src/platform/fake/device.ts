@@ -1,9 +1,11 @@
 import type {
   AnalyticsTracker,
+  AppLauncher,
   AppLifecycle,
   ConnectionStatus,
   Connectivity,
   DebugLog,
+  ImageCache,
   KeyboardSettings,
   LocalNotifications,
   ScreenHistory,
@@ -147,5 +149,29 @@ export class MemoryLog implements DebugLog {
   readonly lines: string[] = [];
   debug(message: string, ...details: unknown[]): void {
     this.lines.push(details.length ? `${message} ${details.map(String).join(' ')}` : message);
+  }
+}
+
+export class FakeAppLauncher implements AppLauncher {
+  /** The apps installed on the fake device. */
+  readonly installed = new Set<string>();
+  readonly opened: string[] = [];
+  async canOpen(appId: string): Promise<boolean> {
+    return this.installed.has(appId);
+  }
+  async open(appId: string): Promise<boolean> {
+    if (!this.installed.has(appId)) return false;
+    this.opened.push(appId);
+    return true;
+  }
+}
+
+/** Answers `cached:<address>` for addresses marked as kept, the address itself otherwise. */
+export class FakeImageCache implements ImageCache {
+  readonly kept = new Set<string>();
+  readonly requested: string[] = [];
+  async cached(address: string): Promise<string> {
+    this.requested.push(address);
+    return this.kept.has(address) ? `cached:${address}` : address;
   }
 }

@@ -19,16 +19,16 @@ export function createWebAnalytics(http: HttpTransport, collectorUrl: string): A
     if (queue.length === 0 || !trackerId) return;
     const hits = queue;
     queue = [];
-    void http
-      .send({
-        method: 'POST',
-        url: collectorUrl,
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ trackerId, hits }),
-      })
-      .catch(() => {
-        queue = [...hits, ...queue];
-      });
+    for (const hit of hits) {
+      void http
+        .send({
+          method: 'POST',
+          url: collectorUrl,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ trackerId, ...hit }),
+        })
+        .catch(() => queue.push(hit));
+    }
   };
 
   return {

@@ -1,6 +1,8 @@
 import type { HttpTransport, Platform } from '../ports';
 import { createWebAnalytics } from './analytics';
+import { capacitorAppLauncher } from './appLauncher';
 import { createWebConnectivity } from './connectivity';
+import { createCacheApiImageCache } from './imageCache';
 import { preferencesKeyValue } from './keyValue';
 import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
@@ -26,5 +28,7 @@ export function createWebPlatform(http: HttpTransport, settings: WebPlatformSett
     localNotifications: createWebLocalNotifications(),
     http,
     log: consoleLog,
+    appLauncher: capacitorAppLauncher,
+    imageCache: createCacheApiImageCache(),
   };
 }
