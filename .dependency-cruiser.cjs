@@ -34,7 +34,8 @@ module.exports = {
     },
     {
       name: 'only-the-entry-picks-adapters',
-      comment: 'Everything above platform/ depends on the ports; main.tsx wires the web adapters, tests the fakes.',
+      comment:
+        'Everything above platform/ depends on the ports; main.tsx wires the web adapters, tests the fakes.',
       severity: 'error',
       from: { path: '^src/(shell|service|storage|device|screens|pages|ui)/', pathNot: NOT_TEST },
       to: { path: '^src/platform/(web|fake)/' },

@@ -1,8 +1,41 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Addresses the stand-in (or the real back end) answers itself; the app shell never stands in for them.
+const SERVICE_ROUTES =
+  /^\/(VeloraCareProd|dev|gateway|geo|push|analytics|tiles|store|rewards|banners|customer-images|media)\//;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Velora Kestrin Care',
+        short_name: 'Kestrin Care',
+        theme_color: '#0b4f8a',
+        background_color: '#f4f7fb',
+        display: 'standalone',
+        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        // The SQLite engine is part of the shell: the app must open its database offline.
+        globPatterns: ['**/*.{js,css,html,svg,wasm}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [SERVICE_ROUTES],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('/settings.json'),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'velora-settings' },
+          },
+        ],
+      },
+    }),
+  ],
   // Served from any folder: the app, settings.json and the assets sit side by side.
   base: './',
   build: {

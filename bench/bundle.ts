@@ -19,8 +19,10 @@ function* files(dir: string): Generator<string> {
 }
 
 const html = readFileSync('dist/index.html', 'utf8');
-const initial = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.?\/?([^"]+\.js)"/g)].map(
-  (match) => join('dist', match[1]),
-);
+const initial = [
+  ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.?\/?([^"]+\.js)"/g),
+].map((match) => join('dist', match[1]));
 console.log(`initial JavaScript: ${kb(initial.reduce((sum, path) => sum + gzipSize(path), 0))} KB gzip`);
-console.log(`total precache: ${kb([...files('dist')].reduce((sum, path) => sum + gzipSize(path), 0))} KB gzip`);
+console.log(
+  `total precache: ${kb([...files('dist')].reduce((sum, path) => sum + gzipSize(path), 0))} KB gzip`,
+);

@@ -19,7 +19,9 @@ const reads: ((i: number) => string)[] = [
 ];
 
 async function startService(): Promise<{ url: string; apiKey: string; stop(): void }> {
-  const child = spawn('npx', ['tsx', 'bench/support/serviceProcess.ts'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn('npx', ['tsx', 'bench/support/serviceProcess.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const firstLine = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout }).once('line', resolve);
     child.once('exit', () => reject(new Error('the service did not start')));
@@ -43,7 +45,9 @@ for (let i = 0; i < total; i++) {
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   const sent = performance.now();
   pending.push(
-    fetch(`${service.url}${SERVICE}${reads[i % reads.length](i)}`, { headers: { 'x-api-key': service.apiKey } })
+    fetch(`${service.url}${SERVICE}${reads[i % reads.length](i)}`, {
+      headers: { 'x-api-key': service.apiKey },
+    })
       .then(async (response) => {
         await response.arrayBuffer();
         if (!response.ok) failures++;

@@ -2,8 +2,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SQL = /\b(SELECT\s+[\w*]|INSERT\s+INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM|CREATE\s+TABLE|ALTER\s+TABLE|DROP\s+TABLE)\b/;
-const EXEMPT = [/^src\/storage\//, /^src\/platform\/(web\/sqlite|fake)\//, /\.test\.tsx?$/, /^src\/testing\//];
+const SQL =
+  /\b(SELECT\s+[\w*]|INSERT\s+INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM|CREATE\s+TABLE|ALTER\s+TABLE|DROP\s+TABLE)\b/;
+const EXEMPT = [
+  /^src\/storage\//,
+  /^src\/platform\/(web\/sqlite|fake)\//,
+  /\.test\.tsx?$/,
+  /^src\/testing\//,
+];
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {

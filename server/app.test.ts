@@ -11,9 +11,13 @@ const probeArea: AreaModule = {
   schema: '',
   seed() {},
   register(app) {
-    app.post('/Echo', { schema: { body: { type: 'object', properties: { text: { type: 'string' } } } } }, (request) => ({
-      echoed: request.body,
-    }));
+    app.post(
+      '/Echo',
+      { schema: { body: { type: 'object', properties: { text: { type: 'string' } } } } },
+      (request) => ({
+        echoed: request.body,
+      }),
+    );
     app.get('/Crash', () => {
       throw new Error('secret detail');
     });
@@ -37,13 +41,18 @@ describe('the service core', () => {
     ['the right key', 'right', 200],
   ] as const)('answers a service call with %s: %i', async (_case, headers, status) => {
     const keyHeaders = headers === 'right' ? { 'x-api-key': service.settings.apiKey } : headers;
-    const response = await fetch(`${endpoint('GetVehicleDetails')}?VIN=MA3KESTRIN0000101`, { headers: keyHeaders });
+    const response = await fetch(`${endpoint('GetVehicleDetails')}?VIN=MA3KESTRIN0000101`, {
+      headers: keyHeaders,
+    });
     expect(response.status).toBe(status);
     if (status === 401) expect(await response.json()).toEqual({ error: expect.any(String) });
   });
 
   it('lets the file transfers through without a key', async () => {
-    const response = await fetch(endpoint('UpdateCustomerProfileImage'), { method: 'POST', body: new FormData() });
+    const response = await fetch(endpoint('UpdateCustomerProfileImage'), {
+      method: 'POST',
+      body: new FormData(),
+    });
     expect(response.status).toBe(400);
   });
 
@@ -107,7 +116,11 @@ describe('the service core', () => {
     expect(response.status).toBe(status);
     if (status === 200) {
       expect(response.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
   });
 });
@@ -116,7 +129,10 @@ describe('the service in production', () => {
   let service: TestService;
 
   beforeAll(async () => {
-    service = await startTestService({ areas: [accountArea, customersArea], settings: { production: true, pushEnabled: false } });
+    service = await startTestService({
+      areas: [accountArea, customersArea],
+      settings: { production: true, pushEnabled: false },
+    });
   });
   afterAll(() => service.close());
 

@@ -66,7 +66,9 @@ export function parseSettings(raw: unknown): Settings {
   const record = raw as Record<string, unknown>;
   const missing = SETTING_NAMES.filter((name) => typeof record[name] !== 'string');
   if (missing.length > 0) throw new Error(`settings.json lacks ${missing.join(', ')}`);
-  const settings = Object.fromEntries(SETTING_NAMES.map((name) => [name, record[name]])) as unknown as Settings;
+  const settings = Object.fromEntries(
+    SETTING_NAMES.map((name) => [name, record[name]]),
+  ) as unknown as Settings;
   if (!settings.serviceBaseUrl.endsWith('/')) settings.serviceBaseUrl += '/';
   return settings;
 }
