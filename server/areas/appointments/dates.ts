@@ -1,9 +1,9 @@
-import { addDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
+import { addDays, format, isValid, parse, parseISO } from 'date-fns';
 
 // Days are stored as "yyyy-MM-dd" keys in the service's local time zone and travel as "dd-MMM-yyyy".
 
 /** How far ahead an appointment can be booked, in days after today. */
-export const BOOKING_WINDOW_DAYS = 30;
+const BOOKING_WINDOW_DAYS = 30;
 
 const DAY_TEXT = 'dd-MMM-yyyy';
 const DAY_KEY = 'yyyy-MM-dd';
@@ -11,9 +11,9 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+
 
 export const dayKey = (date: Date): string => format(date, DAY_KEY);
 
-export const dayText = (date: Date): string => format(date, DAY_TEXT);
+const dayText = (date: Date): string => format(date, DAY_TEXT);
 
-export const dayOfKey = (key: string): Date => parse(key, DAY_KEY, new Date(0));
+const dayOfKey = (key: string): Date => parse(key, DAY_KEY, new Date(0));
 
 export const keyToText = (key: string): string => dayText(dayOfKey(key));
 
@@ -33,7 +33,7 @@ export function keyOfDayText(text: string): string | null {
 export function keyOfBookingDate(text: string): string | null {
   if (!ISO_DATE_TIME.test(text)) return keyOfDayText(text);
   const date = parseISO(text);
-  return isValid(date) ? dayKey(startOfDay(date)) : null;
+  return isValid(date) ? dayKey(date) : null;
 }
 
 /** The days from today to the last bookable day, as day keys. */
@@ -49,12 +49,10 @@ export function daysBetween(first: string, last: string): string[] {
 }
 
 /** "0930" of "0930-1000" as minutes after midnight. */
-export function startMinutes(timeSlot: string): number {
+function startMinutes(timeSlot: string): number {
   const start = timeSlot.slice(0, 4);
   return Number(start.slice(0, 2)) * 60 + Number(start.slice(2, 4));
 }
-
-export const minutesOfDay = (date: Date): number => date.getHours() * 60 + date.getMinutes();
 
 /** The moment a slot starts, local time; midnight for an appointment without a slot. */
 export function slotStart(key: string, timeSlot: string): Date {

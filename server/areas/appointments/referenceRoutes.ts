@@ -7,7 +7,7 @@ import { dayKey, keyOfBookingDate, keyToText } from './dates';
 import type { AppointmentRepository, CodeList } from './repository';
 import type { Direction } from './slotGrid';
 
-export const pmcCode = { type: 'string', pattern: '^[A-Za-z0-9]{1,10}$' } as const;
+const pmcCode = { type: 'string', pattern: '^[A-Za-z0-9]{1,10}$' } as const;
 export const employeeCode = { type: 'string', pattern: '^[A-Za-z0-9]{1,20}$' } as const;
 const bookingDate = {
   type: 'string',

@@ -17,7 +17,7 @@ import { vehicleByRegNo } from './vehicles';
 /** Share of an advisor's slots already taken by walk-ins and bookings made at the dealer. */
 const BUSY_SHARE = 0.15;
 
-export const bandsOf = (pmc: string) => BAND_PATTERNS[Number(pmc) % BAND_PATTERNS.length];
+const bandsOf = (pmc: string) => BAND_PATTERNS[Number(pmc) % BAND_PATTERNS.length];
 
 /** Every bookable slot of a principal map code with the band it lies in. */
 const slotsOf = (pmc: string) =>

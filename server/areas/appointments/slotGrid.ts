@@ -2,7 +2,7 @@
 
 export type Direction = '' | 'NEXT' | 'PREV';
 
-export const DAYS_PER_PAGE = 3;
+const DAYS_PER_PAGE = 3;
 
 const SLOT_MINUTES = 30;
 

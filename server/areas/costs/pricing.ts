@@ -23,7 +23,7 @@ const KM_STEP = 10000;
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 /** Fuels without a price list of their own (LPG, say) are priced as petrol. */
-export const pricedFuel = (fuel: string): string =>
+const pricedFuel = (fuel: string): string =>
   (PRICED_FUELS as readonly string[]).includes(fuel.toUpperCase()) ? fuel.toUpperCase() : DEFAULT_FUEL;
 
 /**

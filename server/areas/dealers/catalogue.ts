@@ -38,7 +38,7 @@ export interface Advisor {
   dmsUserId: string;
 }
 
-export const DEALERS_PER_CITY = 15;
+const DEALERS_PER_CITY = 15;
 
 interface FixedDealer {
   id: string;

@@ -139,13 +139,6 @@ export class DealerRepository {
       .get(mapCode, locCode) as DealerRow | undefined;
   }
 
-  dealerIdsByPrincipalMapCode(pmc: string): string[] {
-    return this.db
-      .prepare('SELECT dealer_id FROM dealers WHERE principal_map_cd = ? ORDER BY dealer_id')
-      .pluck()
-      .all(pmc) as string[];
-  }
-
   advisorsOf(dealerId: string): AdvisorRow[] {
     return this.db
       .prepare('SELECT * FROM advisors WHERE dealer_id = ? ORDER BY position')
