@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import type { AppContext } from '../shell/appContext';
 import type { StackItem } from '../shell/navigator';
 import { FeedbackLayer } from '../ui/FeedbackLayer';
 import { IonApp } from '../ui/frameComponents';
-import { Frame } from './Frame';
+import { BannerStrip } from './BannerStrip';
+import { BannerStripContext, Frame } from './Frame';
 import { PAGES } from './registry';
 
 const OfflineSheet = lazy(() => import('./OfflineSheet'));
@@ -44,11 +45,14 @@ const Screen = observer(function Screen({
 
 export const AppRoot = observer(function AppRoot({ ctx }: { ctx: AppContext }) {
   const { stack, current } = ctx.navigator;
+  const bannerStrip = useCallback(() => <BannerStrip ctx={ctx} />, [ctx]);
   return (
     <IonApp>
-      {stack.map((item) => (
-        <Screen key={item.key} ctx={ctx} item={item} current={item === current} />
-      ))}
+      <BannerStripContext.Provider value={bannerStrip}>
+        {stack.map((item) => (
+          <Screen key={item.key} ctx={ctx} item={item} current={item === current} />
+        ))}
+      </BannerStripContext.Provider>
       <FeedbackLayer feedback={ctx.feedback} />
       {ctx.feedback.offlineSheetCreated && (
         <Suspense fallback={null}>

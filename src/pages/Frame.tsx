@@ -9,6 +9,7 @@ export const BannerStripContext = createContext<(() => ReactNode) | null>(null);
 interface FrameProps extends PageProps {
   title?: string;
   menu?: ReactNode;
+  actions?: ReactNode;
   subHeader?: ReactNode;
   children: ReactNode;
 }

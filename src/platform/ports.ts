@@ -113,10 +113,28 @@ export interface Platform {
   log: DebugLog;
   appLauncher: AppLauncher;
   imageCache: ImageCache;
+  geolocation: Geolocation;
+  geocoder: ReverseGeocoder;
+  permissions: DevicePermissions;
+  push: PushMessaging;
 }
 
-/** Local notifications: the start sequence listens for taps; scheduling is added with the reminders. */
+export interface LocalNotification {
+  id: number;
+  title: string;
+  text: string;
+  /** Address of the icon image. */
+  icon: string;
+  /** When it fires. */
+  at: Date;
+}
+
+/** Notifications the app schedules itself; those that fell due while the app was closed still show. */
 export interface LocalNotifications {
+  /** Replaces any notification scheduled under the same id. */
+  schedule(notification: LocalNotification): Promise<void>;
+  /** Nothing happens for an id that is not scheduled. */
+  cancel(id: number): Promise<void>;
   /** The id of every local notification the customer taps. */
   onTap(listener: (notificationId: number) => void): Unsubscribe;
 }
@@ -138,4 +156,85 @@ export interface AppLauncher {
 export interface ImageCache {
   /** An address the page can show for the image: the kept copy, else the original address. */
   cached(address: string): Promise<string>;
+}
+
+/**
+ * A permission as the phone reports it: not yet asked, granted, denied with the system still willing to
+ * ask, denied for good, or a state the app cannot change (restricted by a device policy).
+ */
+export type PermissionStatus = 'not-asked' | 'granted' | 'denied' | 'denied-always' | 'restricted';
+
+export type DevicePermission = 'camera' | 'calendar' | 'contacts' | 'storage';
+
+export interface DevicePermissions {
+  /** Rejects when the status cannot be read. */
+  status(permission: DevicePermission): Promise<PermissionStatus>;
+  /** Shows the system's prompt where it still asks; answers the outcome. Rejects when asking fails. */
+  request(permission: DevicePermission): Promise<PermissionStatus>;
+}
+
+/** A fix as the location facility gives it, in decimal degrees and metres. */
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude: number | null;
+  altitudeAccuracy: number | null;
+  heading: number | null;
+  speed: number | null;
+}
+
+export interface PositionRequest {
+  timeoutMs: number;
+  highAccuracy: boolean;
+}
+
+/** How the phone finds its position: satellites and networks, networks only, satellites only, or not at all. */
+export type LocationMode = 'high-accuracy' | 'battery-saving' | 'device-only' | 'off';
+
+/** The phone's location facility. Reads that cannot be answered reject. */
+export interface Geolocation {
+  /** false when the device has no location facility at all. */
+  available(): boolean;
+  permissionStatus(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  /** Whether the location service is switched on. */
+  serviceEnabled(): Promise<boolean>;
+  mode(): Promise<LocationMode>;
+  /** Rejects when no fix comes (denied, time limit, no signal). */
+  currentPosition(request: PositionRequest): Promise<Coordinates>;
+  openLocationSettings(): void;
+}
+
+export interface AddressComponent {
+  longName: string;
+  /** What the component names: "locality", "postcode", "state", ... */
+  types: string[];
+}
+
+export interface GeocodedPlace {
+  formattedAddress: string;
+  /** From the most to the least precise. */
+  components: AddressComponent[];
+}
+
+export interface ReverseGeocoder {
+  /** The places at a position, best first; null when the geocoder does not report success. */
+  reverse(latitude: number, longitude: number): Promise<GeocodedPlace[] | null>;
+}
+
+export interface PushMessage {
+  text: string;
+}
+
+/** Push messages from the back end to this device. */
+export interface PushMessaging {
+  /** false when the device offers no push messaging. */
+  available(): boolean;
+  /** Asks the customer to allow notifications; true when allowed. */
+  requestPermission(): Promise<boolean>;
+  /** The device's registration token; rejects when it cannot be had. */
+  token(): Promise<string>;
+  /** Every push message the customer opens. */
+  onOpened(listener: (message: PushMessage) => void): Unsubscribe;
 }

@@ -1,10 +1,10 @@
+import type { DeviceFunctions } from '../device';
 import type { Platform } from '../platform/ports';
 import type { ApiFactory } from '../service/apiFactory';
 import type { KeyValueStore } from '../service/keyValueStore';
 import type { Settings } from '../service/settings';
 import type { DbHelper } from '../storage/dbHelper';
 import type { SqlStore } from '../storage/sqlStore';
-import type { DeviceFunctions } from '../device';
 import type { FeedbackStore } from './feedback';
 import type { FeedbackFunctions } from './globalFunctions';
 import type { LoginCompletionFunctions } from './loginCompletion';

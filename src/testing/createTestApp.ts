@@ -3,8 +3,8 @@ import {
   FakeAnalytics,
   FakeAppLauncher,
   FakeConnectivity,
-  FakeKeyboard,
   FakeImageCache,
+  FakeKeyboard,
   FakeLifecycle,
   FakeLinks,
   FakeLocalNotifications,
@@ -12,6 +12,9 @@ import {
   MemoryLog,
 } from '../platform/fake/device';
 import { MemoryKeyValueStorage } from '../platform/fake/keyValue';
+import { FakeGeocoder, FakeGeolocation } from '../platform/fake/location';
+import { FakePermissions } from '../platform/fake/permissions';
+import { FakePush } from '../platform/fake/push';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
 import type { Platform, SqlDatabaseFactory } from '../platform/ports';
 import { screenControllers } from '../screens/registry';
@@ -61,6 +64,10 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     log: new MemoryLog(),
     appLauncher: new FakeAppLauncher(),
     imageCache: new FakeImageCache(),
+    geolocation: new FakeGeolocation(),
+    geocoder: new FakeGeocoder(),
+    permissions: new FakePermissions(),
+    push: new FakePush(),
   } satisfies Platform;
 }
 

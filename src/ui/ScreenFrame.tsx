@@ -24,6 +24,8 @@ export interface ScreenFrameProps {
   menu?: ReactNode;
   /** The banner strip's slot, on the screens that have one. */
   banner?: ReactNode;
+  /** Buttons of the screen's own at the right of the title bar, before the bell. */
+  actions?: ReactNode;
   /** Content fixed under the title bar (tabs, segment buttons). */
   subHeader?: ReactNode;
   children: ReactNode;
@@ -48,6 +50,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
             </IonButtons>
             <IonTitle className="velora-title">{title}</IonTitle>
             <IonButtons slot="end">
+              {props.actions}
               {entry.bell && (
                 <IonButton aria-label="Notifications" className="velora-bell" onClick={props.onBell}>
                   <IonIcon slot="icon-only" icon={notifications} />

@@ -7,6 +7,7 @@ import type {
   DebugLog,
   ImageCache,
   KeyboardSettings,
+  LocalNotification,
   LocalNotifications,
   ScreenHistory,
   SystemLinks,
@@ -129,6 +130,14 @@ export class FakeLinks implements SystemLinks {
 
 export class FakeLocalNotifications implements LocalNotifications {
   readonly taps = new Listeners<[number]>();
+  /** What is scheduled now, by id. */
+  readonly scheduled = new Map<number, LocalNotification>();
+  async schedule(notification: LocalNotification): Promise<void> {
+    this.scheduled.set(notification.id, notification);
+  }
+  async cancel(id: number): Promise<void> {
+    this.scheduled.delete(id);
+  }
   onTap(listener: (notificationId: number) => void): Unsubscribe {
     return this.taps.add(listener);
   }

@@ -5,7 +5,7 @@ import type { CustomerValues, FieldValue, VehicleValues } from '../../storage/db
 import type { User } from '../records';
 
 /** A record as the service or a cached row hands it over: any field may be missing or null. */
-export type LooseFields<T> = { [K in keyof T]?: FieldValue };
+export type LooseFields<T> = { [K in keyof T]?: unknown };
 
 /** The vehicle record's fields in the order `insertVehicle` takes them after the VIN. */
 const VEHICLE_FIELDS = [
@@ -47,6 +47,10 @@ const VEHICLE_FIELDS = [
 
 export const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
+/** A value as a record operation binds it: texts and numbers as they are, anything else as text. */
+const fieldOf = (value: unknown): FieldValue =>
+  value == null || typeof value === 'string' || typeof value === 'number' ? value : String(value);
+
 /** The service writes "no value" as the text "null". */
 const withoutNullText = (value: unknown): string => (value === 'null' ? '' : textOf(value));
 
@@ -76,18 +80,17 @@ export function setVehicleFields(user: User, vehicle: LooseFields<VehicleRecord>
 /** The arguments of `insertVehicle`: the VIN, then the record's fields with the fuel code named. */
 export function vehicleValues(vin: string, vehicle: LooseFields<VehicleRecord>): VehicleValues {
   const named = { ...vehicle, FUEL_TYPE: fuelTypeName(vehicle.FUEL_TYPE) };
-  return [vin, ...VEHICLE_FIELDS.map((field) => named[field])] as VehicleValues;
+  return [vin, ...VEHICLE_FIELDS.map((field) => fieldOf(named[field]))] as VehicleValues;
 }
 
 /** The arguments of `insertCustomer`, with gender and marital status as the caller words them. */
 export function customerValues(
   vin: string,
   customer: LooseFields<CustomerRecord>,
-  gender: FieldValue,
-  maritalStatus: FieldValue,
+  gender: unknown,
+  maritalStatus: unknown,
 ): CustomerValues {
-  return [
-    vin,
+  const values = [
     customer.ADDRESS,
     customer.CITY_CD,
     customer.DOA,
@@ -107,4 +110,5 @@ export function customerValues(
     customer.CUSTOMER_IMAGE,
     customer.CUSTOMER_ID,
   ];
+  return [vin, ...values.map(fieldOf)] as CustomerValues;
 }

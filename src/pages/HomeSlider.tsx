@@ -1,0 +1,40 @@
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import builtInSlide from '../ui/assets/home-slide.svg';
+
+const ADVANCE_MS = 4000;
+
+/**
+ * The promotional slider in its reserved box, so that nothing moves when the images arrive. Until the
+ * service's images are shown the built-in slide stands alone; a running slider advances and loops.
+ */
+export function HomeSlider({ slides, running }: { slides: readonly string[]; running: boolean }) {
+  const shown = slides.length > 0 ? slides : [builtInSlide];
+  const looping = running && shown.length > 1;
+  return (
+    <section className="home-slider" aria-label="Offers" data-testid="home-slider">
+      <Swiper
+        // Loop and autoplay are read when the slider is built: a started slider is built anew.
+        key={looping ? 'running' : 'still'}
+        className="home-swiper"
+        modules={[Autoplay, Pagination]}
+        loop={looping}
+        autoplay={looping ? { delay: ADVANCE_MS, disableOnInteraction: false } : false}
+        pagination={shown.length > 1 ? { clickable: true } : false}
+      >
+        {shown.map((address, index) => (
+          <SwiperSlide key={address}>
+            <img
+              className="home-slide"
+              src={address}
+              alt={`Offer ${index + 1} of ${shown.length}`}
+              draggable={false}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </section>
+  );
+}

@@ -1,0 +1,82 @@
+import { apps, calculator, calendar, carSport, location, menu, speedometer } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { HomeController } from '../screens/home/HomeController';
+import { IonButton, IonIcon } from '../ui/frameComponents';
+import { IonItem, IonLabel, IonList, IonPopover } from '../ui/homeComponents';
+import BannerModal from './banner-modal';
+import { Frame } from './Frame';
+import './home.css';
+import { HomeSlider } from './HomeSlider';
+import { HomeTile } from './HomeTile';
+import MenuModal from './menu-modal';
+import MyCarModal from './mycar-modal';
+import type { PageProps } from './pageProps';
+
+const TILE_ICONS: Record<string, string> = {
+  dealer: location,
+  'road-service': carSport,
+  booking: calendar,
+  'cost-calculator': calculator,
+  'know-my-car': speedometer,
+  'service-utilities': apps,
+};
+
+/** The drop-down menu, anchored to the event of the menu button that opened it. */
+const HomeMenu = observer(function HomeMenu({ home, anchor }: { home: HomeController; anchor?: Event }) {
+  return (
+    <IonPopover
+      isOpen={home.menuOpen}
+      event={anchor}
+      side="bottom"
+      alignment="start"
+      onIonPopoverDidDismiss={() => home.closeMenu()}
+    >
+      <IonList lines="full" aria-label="Menu" data-testid="home-menu">
+        {home.menuEntries.map((entry) => (
+          <IonItem key={entry.label} button detail={false} onClick={() => entry.select()}>
+            <IonLabel>{entry.label}</IonLabel>
+          </IonItem>
+        ))}
+        <IonItem button detail={false} lines="none" onClick={() => void home.signOut()}>
+          <IonLabel>Sign out</IonLabel>
+        </IonItem>
+      </IonList>
+    </IonPopover>
+  );
+});
+
+/** The hub: slider over six tiles, the menu, the two sheets of tiles and the rewards sheet. */
+const HomePage = observer(function HomePage({ ctx, item }: PageProps) {
+  const home = item.controller as HomeController;
+  const [menuAnchor, setMenuAnchor] = useState<Event>();
+  const menuButton = (
+    <IonButton
+      aria-label="Menu"
+      onClick={(event) => {
+        setMenuAnchor(event.nativeEvent);
+        home.toggleMenu();
+      }}
+    >
+      <IonIcon slot="icon-only" icon={menu} />
+    </IonButton>
+  );
+  return (
+    <Frame ctx={ctx} item={item} menu={menuButton}>
+      <div className="home-layout">
+        <HomeSlider slides={home.slides} running={home.sliderRunning} />
+        <nav className="home-tiles" aria-label="Features">
+          {home.tiles.map((tile) => (
+            <HomeTile key={tile.key} tile={tile} icon={TILE_ICONS[tile.key]} />
+          ))}
+        </nav>
+      </div>
+      <HomeMenu home={home} anchor={menuAnchor} />
+      <MenuModal home={home} />
+      <MyCarModal home={home} />
+      <BannerModal home={home} />
+    </Frame>
+  );
+});
+
+export default HomePage;

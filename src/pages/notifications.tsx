@@ -1,0 +1,40 @@
+import { trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import {
+  NO_NOTIFICATIONS,
+  type NotificationController,
+} from '../screens/notifications/NotificationController';
+import { IonButton, IonIcon } from '../ui/frameComponents';
+import { IonCard, IonCardContent, IonList } from '../ui/listComponents';
+import { Frame } from './Frame';
+import type { PageProps } from './pageProps';
+import './notifications.css';
+
+/** The notification list, with the trash button where other screens have the bell. */
+export default observer(function NotificationsPage({ ctx, item }: PageProps) {
+  const controller = item.controller as NotificationController;
+  return (
+    <Frame
+      ctx={ctx}
+      item={item}
+      actions={
+        <IonButton aria-label="Clear notifications" onClick={() => void controller.clear()}>
+          <IonIcon slot="icon-only" icon={trash} />
+        </IonButton>
+      }
+    >
+      {controller.isEmpty ? (
+        <p className="velora-notifications-empty">{NO_NOTIFICATIONS}</p>
+      ) : (
+        <IonList className="velora-notifications" lines="none">
+          {controller.messages.map((message, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: listed rows carry no id; the list is replaced whole
+            <IonCard key={index} className="velora-notification">
+              <IonCardContent>{message.Notifytxt}</IonCardContent>
+            </IonCard>
+          ))}
+        </IonList>
+      )}
+    </Frame>
+  );
+});

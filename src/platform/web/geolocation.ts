@@ -1,0 +1,73 @@
+import type { Coordinates, Geolocation, PermissionStatus, PositionRequest } from '../ports';
+import {
+  browserStatus,
+  nativeLocationService,
+  nativePermissions,
+  nativeRequest,
+  nativeStatus,
+} from './nativePlugins';
+
+const PERMISSION_DENIED = 1;
+
+function position(options: PositionOptions): Promise<Coordinates> {
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) =>
+        resolve({
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          accuracy: coords.accuracy,
+          altitude: coords.altitude,
+          altitudeAccuracy: coords.altitudeAccuracy,
+          heading: coords.heading,
+          speed: coords.speed,
+        }),
+      reject,
+      options,
+    ),
+  );
+}
+
+/**
+ * A browser asks for the permission with the first position request. A zero time limit starts counting
+ * only once the permission is given, so any answer but a refusal means it was granted.
+ */
+async function browserPermissionRequest(): Promise<PermissionStatus> {
+  try {
+    await position({ timeout: 0, maximumAge: Number.POSITIVE_INFINITY });
+    return 'granted';
+  } catch (error) {
+    if ((error as GeolocationPositionError).code !== PERMISSION_DENIED) return 'granted';
+    // A dismissed prompt leaves the permission askable again.
+    return (await browserStatus('geolocation')) === 'not-asked' ? 'denied' : 'denied-always';
+  }
+}
+
+/**
+ * The WebView's geolocation, in the browser and inside the native shell. The location service state and
+ * mode come from the app's own plugin on the phone; a browser does not tell them, so there the service
+ * counts as on and the mode as high accuracy.
+ */
+export const webGeolocation: Geolocation = {
+  available: () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
+  async permissionStatus() {
+    if (nativePermissions) return nativeStatus(nativePermissions, 'location');
+    return (await browserStatus('geolocation')) ?? 'not-asked';
+  },
+  requestPermission() {
+    if (nativePermissions) return nativeRequest(nativePermissions, 'location');
+    return browserPermissionRequest();
+  },
+  async serviceEnabled() {
+    return nativeLocationService ? (await nativeLocationService.isEnabled()).enabled : true;
+  },
+  async mode() {
+    return nativeLocationService ? (await nativeLocationService.getMode()).mode : 'high-accuracy';
+  },
+  currentPosition(request: PositionRequest) {
+    return position({ enableHighAccuracy: request.highAccuracy, timeout: request.timeoutMs, maximumAge: 0 });
+  },
+  openLocationSettings() {
+    void nativeLocationService?.openSettings().catch(() => {});
+  },
+};
