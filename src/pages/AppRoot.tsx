@@ -8,7 +8,9 @@ import { BannerStrip } from './BannerStrip';
 import { BannerStripContext, Frame } from './Frame';
 import { PAGES } from './registry';
 
-const OfflineSheet = lazy(() => import('./OfflineSheet'));
+// Fetched right after start, not when first shown: by then the connection may be gone.
+const offlineSheet = import('./OfflineSheet');
+const OfflineSheet = lazy(() => offlineSheet);
 
 /** A screen whose page comes with a later feature shows its frame alone. */
 function FramedPlaceholder(props: { ctx: AppContext; item: StackItem }) {

@@ -1,6 +1,8 @@
-import { format as formatWith, isValid } from 'date-fns';
+import { writeDate } from './datePattern';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+const isValid = (date: Date) => !Number.isNaN(date.getTime());
 
 // Day-first texts as the service and the screens write them: 05-Mar-2021, 05-March-2021, 05/03/2021,
 // 05-03-2021, optionally followed by a time of day.
@@ -32,7 +34,7 @@ export function readDate(text: string | Date | null | undefined): Date | null {
 export function formatDate(text: string | Date | null | undefined, pattern: string): string {
   const date = readDate(text);
   if (!date) return typeof text === 'string' ? text : '';
-  return formatWith(date, pattern);
+  return writeDate(date, pattern);
 }
 
 /** The first element of each distinct value of the key, order kept. */

@@ -3,7 +3,9 @@ import { lazy, Suspense } from 'react';
 import { type FeedbackStore, TOAST_DURATION_MS } from '../shell/feedback';
 import { IonLoading, IonToast } from './overlayComponents';
 
-const DialogLayer = lazy(() => import('./DialogLayer'));
+// Fetched right after start, not when first shown: popups must open offline too.
+const dialogLayer = import('./DialogLayer');
+const DialogLayer = lazy(() => dialogLayer);
 
 /** Toast, loader and popups of the feedback store. */
 export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { feedback: FeedbackStore }) {

@@ -1,10 +1,16 @@
-import { format } from 'date-fns';
 import type { SqlTransaction } from '../../platform/ports';
 import { answerOr, type StatementRunner } from './statements';
 
 const APP_VERSION = 2.0;
 
-const localNow = (): string => format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The local date and time as yyyy-MM-dd HH:mm:ss. */
+function localNow(): string {
+  const now = new Date();
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return `${day} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+}
 
 const readVersions = (tx: SqlTransaction) => tx.execute('SELECT VerionNo FROM AppVersion ORDER BY rowid');
 

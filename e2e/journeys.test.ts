@@ -1,0 +1,118 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  arriveHome,
+  button,
+  closeRewardsSheet,
+  countRequests,
+  fill,
+  signIn,
+  toast,
+  waitForLoaderGone,
+  waitForScreen,
+} from './support/app';
+import { launchBrowser, newPhoneContext } from './support/browser';
+import {
+  type AppService,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  startAppService,
+  UNREGISTERED,
+} from './support/service';
+
+let service: AppService;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  service = await startAppService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+});
+afterEach(() => context?.close());
+
+describe('a customer', () => {
+  it('registers the vehicle without an account, signs in, looks round home and signs out', async () => {
+    const password = 'Kestrin@2024';
+    await page.goto(service.url);
+    await button(await waitForScreen(page, 'login'), 'Sign Up!').click();
+
+    const registration = await waitForScreen(page, 'registration');
+    await fill(registration, 'VIN', UNREGISTERED.vin);
+    await button(registration, 'Register').click();
+    const sheet = page.getByTestId('registration-modal');
+    await fill(sheet, 'Mobile number on record', UNREGISTERED.mobile);
+    await button(sheet, 'Submit').click();
+    await sheet.getByText('Enter OTP to Complete Registration :').waitFor();
+    await fill(sheet, 'One-time password', await service.latestOtp(UNREGISTERED.mobile));
+    await button(sheet, 'VERIFY').click();
+    await sheet.getByText('Set Password :').waitFor();
+    await fill(sheet, 'New password', password);
+    await button(sheet, 'GO').click();
+
+    await signIn(page, UNREGISTERED.mobile, password);
+    const home = await arriveHome(page);
+    await expect.poll(() => page.title()).toBe('Velora Kestrin Care');
+    expect(await home.locator('ion-title').textContent()).toBe('Velora Kestrin Care');
+
+    await home.getByTestId('tile-service-utilities').click();
+    const utilities = page.getByTestId('menu-modal');
+    await utilities.getByText('Due reminder').waitFor();
+    await page.keyboard.press('Escape');
+    await utilities.waitFor({ state: 'hidden' });
+
+    await home.getByTestId('tile-know-my-car').click();
+    const myCar = page.getByTestId('mycar-modal');
+    await myCar.getByText('Driving Tips').waitFor();
+    await myCar.getByLabel('Close').click();
+    await myCar.waitFor({ state: 'hidden' });
+
+    await home.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByTestId('home-menu');
+    await menu.getByText('My Profile').waitFor();
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+
+    await home.getByRole('button', { name: 'Notifications' }).click();
+    const notifications = await waitForScreen(page, 'notifications');
+    await notifications.getByText('You have not received any notifications yet!').waitFor();
+    await notifications.getByRole('button', { name: 'Back' }).click();
+    await arriveHome(page);
+
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await menu.getByText('Sign out').click();
+    await page.locator('ion-alert').getByText('Are you sure you want to log out?').waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await waitForScreen(page, 'login');
+    await toast(page, 'Logged out successfully').waitFor();
+  });
+
+  it('comes back to home after a reload without signing in again', async () => {
+    const logins = countRequests(page, 'Login');
+    await page.goto(service.url);
+    await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await arriveHome(page);
+    await waitForLoaderGone(page);
+    expect(logins()).toBe(1);
+
+    await page.reload();
+    await waitForScreen(page, 'home');
+    await closeRewardsSheet(page);
+    expect(logins()).toBe(1);
+  });
+
+  it('is told when the password is wrong', async () => {
+    await page.goto(service.url);
+    await signIn(page, DEMO_MOBILE, 'Wrong@123');
+    await toast(page, 'Invalid Username & Password').waitFor();
+    await waitForScreen(page, 'login');
+  });
+});

@@ -1,0 +1,61 @@
+// What a customer does in the app, in the words on the screen.
+import type { Locator, Page } from 'playwright-core';
+
+/** The screen of this state once it is the one shown. */
+export function screen(page: Page, state: string): Locator {
+  return page.locator(`[data-screen="${state}"][aria-hidden="false"]`);
+}
+
+export async function waitForScreen(page: Page, state: string): Promise<Locator> {
+  const shown = screen(page, state);
+  await shown.waitFor({ state: 'visible' });
+  return shown;
+}
+
+/** Resolves once no loading overlay is presented. */
+export async function waitForLoaderGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+}
+
+export function button(scope: Page | Locator, text: string): Locator {
+  return scope.locator('ion-button', { hasText: text }).filter({ visible: true }).first();
+}
+
+export async function fill(scope: Page | Locator, label: string, text: string): Promise<void> {
+  await scope.getByLabel(label, { exact: true }).filter({ visible: true }).first().fill(text);
+}
+
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  const login = await waitForScreen(page, 'login');
+  await fill(login, 'Mobile number', mobile);
+  await fill(login, 'Password', password);
+  await button(login, 'Sign In').click();
+}
+
+/** The toast with this text, while it is shown. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').getByText(text, { exact: true });
+}
+
+/** Home once its rewards sheet is up, which it shows on every entry; the sheet is closed again. */
+export async function arriveHome(page: Page): Promise<Locator> {
+  const home = await waitForScreen(page, 'home');
+  await closeRewardsSheet(page);
+  return home;
+}
+
+export async function closeRewardsSheet(page: Page): Promise<void> {
+  const sheet = page.getByTestId('banner-modal');
+  await sheet.waitFor({ state: 'visible' });
+  await sheet.getByLabel('Close').click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+/** Counts the requests of one service endpoint made by the page from now on. */
+export function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/${endpoint}`)) count += 1;
+  });
+  return () => count;
+}
