@@ -17,6 +17,8 @@ const ITEM_PARAMS = (count: number) => ({
 const SVG_HEADERS = {
   'content-type': 'image/svg+xml',
   'cache-control': 'public, max-age=86400',
+  // Public pictures: the app keeps them in its image cache, which reads them across origins.
+  'access-control-allow-origin': '*',
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
