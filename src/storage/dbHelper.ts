@@ -38,4 +38,8 @@ export type { StoredDocument } from './records/documents';
 export type { ListedNotification, SpecificNotification } from './records/notifications';
 export type { RoadsideRequestValues, StoredRoadsideRequest } from './records/roadsideRequest';
 export type { FieldValue } from './records/statements';
-export type { RestoredVehicle, VehicleValues } from './records/vehicles';
+export {
+  INSERTED_FIELDS as VEHICLE_FIELDS,
+  type RestoredVehicle,
+  type VehicleValues,
+} from './records/vehicles';

@@ -1,49 +1,16 @@
 // The customer and vehicle records of a sign-in or a restore, turned into session fields and cached rows.
 // Shared by login completion and the login screen, which caches the same records from the Login answer.
 import type { CustomerRecord, VehicleRecord } from '../../service/types/customer';
-import type { CustomerValues, FieldValue, VehicleValues } from '../../storage/dbHelper';
+import {
+  type CustomerValues,
+  type FieldValue,
+  VEHICLE_FIELDS,
+  type VehicleValues,
+} from '../../storage/dbHelper';
 import type { User } from '../records';
 
 /** A record as the service or a cached row hands it over: any field may be missing or null. */
 export type LooseFields<T> = { [K in keyof T]?: unknown };
-
-/** The vehicle record's fields in the order `insertVehicle` takes them after the VIN. */
-const VEHICLE_FIELDS = [
-  'Booklet',
-  'CERTIFICATION',
-  'Color',
-  'DLR_LOC',
-  'DLR_NAME',
-  'EW_flag',
-  'EXP_DATE',
-  'EXP_Mileage',
-  'Eng',
-  'FUEL_TYPE',
-  'INV',
-  'VI_BRNCH',
-  'VI_Exp',
-  'VI_Ins',
-  'VI_Policy',
-  'VI_YN',
-  'Model',
-  'Policy',
-  'REG_DATE',
-  'Reg',
-  'Sale',
-  'PROV_DLR_LOC',
-  'PROV_DLR_SALE',
-  'PROV_FLAG',
-  'PROV_SALE',
-  'Var',
-  'MCP_YN',
-  'MCP_PKG_DESC',
-  'MCP_NO',
-  'MCP_EXPIRY_MILEAGE',
-  'MCP_EXPIRY_DATE',
-  'P_CAR_USER',
-  'EXTENDED_WARRANTY',
-  'MODEL_CHANNEL',
-] as const satisfies readonly (keyof VehicleRecord)[];
 
 export const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -80,7 +47,10 @@ export function setVehicleFields(user: User, vehicle: LooseFields<VehicleRecord>
 /** The arguments of `insertVehicle`: the VIN, then the record's fields with the fuel code named. */
 export function vehicleValues(vin: string, vehicle: LooseFields<VehicleRecord>): VehicleValues {
   const named = { ...vehicle, FUEL_TYPE: fuelTypeName(vehicle.FUEL_TYPE) };
-  return [vin, ...VEHICLE_FIELDS.map((field) => fieldOf(named[field]))] as VehicleValues;
+  return [
+    vin,
+    ...VEHICLE_FIELDS.slice(1).map((field) => fieldOf(named[field as keyof typeof named])),
+  ] as VehicleValues;
 }
 
 /** The arguments of `insertCustomer`, with gender and marital status as the caller words them. */

@@ -36,7 +36,13 @@ const RESTORED_FIELDS = [
   'MCP_EXPIRY_DATE',
 ] as const;
 
-const INSERTED_FIELDS = [...RESTORED_FIELDS, 'P_CAR_USER', 'EXTENDED_WARRANTY', 'MODEL_CHANNEL'] as const;
+/** The back end's vehicle fields in the order `insertVehicle` takes them, the VIN first. */
+export const INSERTED_FIELDS = [
+  ...RESTORED_FIELDS,
+  'P_CAR_USER',
+  'EXTENDED_WARRANTY',
+  'MODEL_CHANNEL',
+] as const;
 
 /** The 35 arguments of `insertVehicle`, in order. */
 export type VehicleValues = [
