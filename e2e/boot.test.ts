@@ -1,24 +1,26 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestService, type TestService } from '../server/testing/serviceHarness';
+import { waitForScreen } from './support/app';
+import { launchBrowser, newPhoneContext } from './support/browser';
+import { type AppService, startAppService } from './support/service';
 
-let service: TestService;
+let app: AppService;
 let browser: Browser;
 
 beforeAll(async () => {
-  service = await startTestService();
-  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+  app = await startAppService();
+  browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await service?.close();
+  await app?.close();
 });
 
 async function openApp(): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-  await page.goto(service.url);
-  await page.locator('[data-screen="login"]').waitFor({ state: 'attached' });
+  const page = await (await newPhoneContext(browser)).newPage();
+  await page.goto(app.url);
+  await waitForScreen(page, 'login');
   return page;
 }
 
@@ -30,7 +32,7 @@ describe('the built app', () => {
     const flag = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.installationFlag'));
     await expect.poll(flag).toBe('true');
     await page.reload();
-    await page.locator('[data-screen="login"]').waitFor({ state: 'attached' });
+    await waitForScreen(page, 'login');
     expect(await flag()).toBe('true');
     await page.context().close();
   });

@@ -25,7 +25,9 @@ export function HomeSlider({ slides, running }: { slides: readonly string[]; run
         pagination={shown.length > 1 ? { clickable: true } : false}
       >
         {shown.map((address, index) => (
-          <SwiperSlide key={address}>
+          <SwiperSlide key={address} className="home-slide-frame">
+            {/* The picture whole, over a blurred copy of itself that fills the box whatever its shape. */}
+            <img className="home-slide-backdrop" src={address} alt="" aria-hidden draggable={false} />
             <img
               className="home-slide"
               src={address}
