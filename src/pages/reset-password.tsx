@@ -1,11 +1,12 @@
 import logo from '../ui/assets/logo.svg';
-import { IonButton, IonContent } from '../ui/frameComponents';
+import { IonButton } from '../ui/frameComponents';
+import { Frame } from './Frame';
 import type { PageProps } from './pageProps';
 
 /** A static form that no control of the app reaches; "Submit" returns to login without sending. */
-export default function ResetPasswordPage({ ctx }: PageProps) {
+export default function ResetPasswordPage({ ctx, item }: PageProps) {
   return (
-    <IonContent className="velora-content">
+    <Frame ctx={ctx} item={item}>
       <form
         className="velora-form"
         onSubmit={(event) => {
@@ -30,6 +31,6 @@ export default function ResetPasswordPage({ ctx }: PageProps) {
           Submit
         </IonButton>
       </form>
-    </IonContent>
+    </Frame>
   );
 }

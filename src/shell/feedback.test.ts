@@ -122,11 +122,27 @@ describe('links', () => {
 });
 
 describe('display filters', () => {
-  it('formats dates, keeps the first of each value and slices', () => {
-    const { formatDate, unique, slice } = createTestApp().globalFunctions;
-    expect(formatDate('2024-01-05T10:00:00', 'dd-MMM-yyyy')).toBe('05-Jan-2024');
-    expect(formatDate('05-Mar-2021', 'dd-MMMM-yyyy')).toBe('05-March-2021');
-    expect(formatDate('not a date', 'dd-MMM-yyyy')).toBe('not a date');
+  // West of Greenwich, so that a calendar date read as UTC midnight would show the day before.
+  it.each([
+    ['2024-01-05T10:00:00', 'dd-MMM-yyyy', '05-Jan-2024'],
+    ['2024-01-05', 'dd-MMM-yyyy', '05-Jan-2024'],
+    ['05-Mar-2021', 'dd-MMMM-yyyy', '05-March-2021'],
+    ['31-Feb-2024', 'dd-MMM-yyyy', '31-Feb-2024'],
+    ['2024-02-30', 'dd-MMM-yyyy', '2024-02-30'],
+    ['not a date', 'dd-MMM-yyyy', 'not a date'],
+  ])('formatDate of %s in %s is %s', (text, pattern, shown) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(createTestApp().globalFunctions.formatDate(text, pattern)).toBe(shown);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
+  it('keeps the first of each value and slices', () => {
+    const { unique, slice } = createTestApp().globalFunctions;
     expect(
       unique(
         [

@@ -78,6 +78,7 @@ export class FeedbackStore {
       const entry: OpenDialog = {
         ...dialog,
         id: this.nextDialogId++,
+        // A popup answers once; closing it again (the view reporting its dismissal) changes nothing.
         close: (value) => {
           this.removeDialog(entry);
           resolve(value);
@@ -87,8 +88,7 @@ export class FeedbackStore {
     });
   }
 
-  /** Closes a popup without answering it (for popups that a screen takes down itself). */
-  removeDialog(dialog: OpenDialog): void {
+  private removeDialog(dialog: OpenDialog): void {
     this.dialogs = this.dialogs.filter((d) => d !== dialog);
   }
 

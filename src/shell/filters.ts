@@ -9,23 +9,39 @@ const isValid = (date: Date) => !Number.isNaN(date.getTime());
 const DAY_FIRST =
   /^(\d{1,2})[-/ ]([A-Za-z]{3,9}|\d{1,2})[-/ ](\d{4})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
 
-function readDayFirst(text: string): Date | null {
-  const match = DAY_FIRST.exec(text.trim());
-  if (!match) return null;
+/** A local date and time; null for a day the month does not have (31-Feb) or an unknown month. */
+function localDate(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+): Date | null {
+  const date = new Date(year, month, day, hours, minutes, seconds);
+  return month >= 0 && date.getMonth() === month && date.getDate() === day ? date : null;
+}
+
+function readDayFirst(match: RegExpExecArray): Date | null {
   const [, day, monthText, year, hours = '0', minutes = '0', seconds = '0'] = match;
   const month = /^\d+$/.test(monthText)
     ? Number(monthText) - 1
     : MONTHS.indexOf(monthText.slice(0, 3).toLowerCase());
-  const date = new Date(Number(year), month, Number(day), Number(hours), Number(minutes), Number(seconds));
-  // Rejects 31-Feb and unknown month names instead of rolling over.
-  return month >= 0 && date.getMonth() === month && date.getDate() === Number(day) ? date : null;
+  return localDate(Number(year), month, Number(day), Number(hours), Number(minutes), Number(seconds));
 }
+
+// A calendar date alone is a day of the customer's calendar; the Date parser would take it as UTC
+// midnight and show the day before west of Greenwich.
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export function readDate(text: string | Date | null | undefined): Date | null {
   if (text instanceof Date) return isValid(text) ? text : null;
   if (!text) return null;
-  const dayFirst = readDayFirst(text);
-  if (dayFirst) return dayFirst;
+  const trimmed = text.trim();
+  const dayFirst = DAY_FIRST.exec(trimmed);
+  if (dayFirst) return readDayFirst(dayFirst);
+  const isoDay = ISO_DAY.exec(trimmed);
+  if (isoDay) return localDate(Number(isoDay[1]), Number(isoDay[2]) - 1, Number(isoDay[3]));
   const date = new Date(text);
   return isValid(date) ? date : null;
 }

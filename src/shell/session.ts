@@ -19,8 +19,8 @@ export interface SessionRecords {
   getNotificationCount(since: Date): Promise<number>;
 }
 
+/** Where an earlier app version kept its login record. */
 export interface SessionFlags {
-  get(key: string, fallback: string): Promise<string>;
   getObject(key: string): Promise<Record<string, unknown>>;
   setObject(key: string, value: unknown): Promise<void>;
 }

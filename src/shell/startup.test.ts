@@ -157,6 +157,14 @@ describe('start sequence', () => {
     expect(Object.keys(report?.query ?? {})).toEqual(['Error']);
   });
 
+  it('reports a failure of the first-start flag as main1 and still opens login', async () => {
+    const platform = createFakePlatform();
+    platform.keyValue.set = () => Promise.reject(new Error('quota exceeded'));
+    const { app, screen } = await start({ platform });
+    expect(app.backend.last('LogErrors')?.query.Error).toMatch(/^main1:quota exceeded/);
+    expect([screen(), app.feedback.loaderVisible]).toEqual(['login', false]);
+  });
+
   it('goes on without an update when the version check fails', async () => {
     const app = createTestApp();
     await app.start();
@@ -202,6 +210,30 @@ describe('platform ready', () => {
     await settle();
     expect(app.navigator.current?.entry.state).toBe('notifications');
     expect(await app.dbHelper.getNotification()).toHaveLength(1);
+  });
+
+  it('reports a platform-ready step that fails as main1 instead of leaving it unhandled', async () => {
+    const { app } = await start();
+    app.platform.analytics.start = () => {
+      throw new Error('tracker crashed');
+    };
+    app.platform.lifecycle.becomeReady();
+    await settle();
+    expect(app.backend.last('LogErrors')?.query.Error).toMatch(/^main1:tracker crashed/);
+  });
+
+  it('closes an ordinary popup with the back button as cancelled, but not a blocking one', async () => {
+    const { app } = await start();
+    const confirmed = app.globalFunctions.showConfirm('Remove this dealer?');
+    app.platform.lifecycle.backPressed.fire();
+    expect(await confirmed).toBe(false);
+    app.appState.details = ['New dealer map'];
+    app.globalFunctions.showUpdatePrompt('login');
+    app.platform.lifecycle.backPressed.fire();
+    expect([app.feedback.topDialog?.title, app.navigator.current?.entry.state]).toEqual([
+      'Update Available',
+      'login',
+    ]);
   });
 
   it('ignores the back button under the offline sheet', async () => {

@@ -55,9 +55,16 @@ function describe(error: unknown): string {
 /** What runs once when the app process starts. */
 export async function runStartSequence(deps: StartupDeps): Promise<void> {
   const { platform, appState, user, globalFunctions } = deps;
+  const openLogin = () => {
+    deps.navigator.open('login', {}, { root: true });
+    globalFunctions.hideLoader();
+  };
   appState.exitOffline = () => platform.lifecycle.exitApp();
   appState.SlideImages = [];
-  void platform.lifecycle.ready().then(() => onPlatformReady(deps));
+  void platform.lifecycle
+    .ready()
+    .then(() => onPlatformReady(deps))
+    .catch((error: unknown) => deps.logErrors(`main1:${describe(error)}`));
   try {
     appState.SMSId = paymentLinkId(await platform.lifecycle.launchUrl());
     appState.forceUpdate = false;
@@ -69,8 +76,7 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
     try {
       await deps.openDatabase();
     } catch (error) {
-      deps.navigator.open('login', {}, { root: true });
-      globalFunctions.hideLoader();
+      openLogin();
       deps.logErrors(`main0:${describe(error)}`);
       return;
     }
@@ -82,6 +88,8 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
     await globalFunctions.startLoginActivity();
   } catch (error) {
     deps.logErrors(`main1:${describe(error)}`);
+    // Never leave the customer behind the loader with no screen at all.
+    if (!deps.navigator.current) openLogin();
   }
 }
 

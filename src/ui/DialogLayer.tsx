@@ -29,7 +29,9 @@ const Dialog = observer(function Dialog({
           return !button.staysOpen;
         },
       }))}
-      onIonAlertDidDismiss={() => feedback.removeDialog(dialog)}
+      // Closed without a button of its own (a tap beside it): the popup answers as cancelled, so that
+      // whoever waits for it goes on.
+      onIonAlertDidDismiss={() => dialog.close(false)}
     />
   );
 });

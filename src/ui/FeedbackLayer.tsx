@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { type FeedbackStore, TOAST_DURATION_MS } from '../shell/feedback';
+import type { FeedbackStore } from '../shell/feedback';
 import { IonLoading, IonToast } from './overlayComponents';
 
 // Fetched right after start, not when first shown: popups must open offline too.
@@ -11,13 +11,8 @@ const DialogLayer = lazy(() => dialogLayer);
 export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { feedback: FeedbackStore }) {
   return (
     <>
-      <IonToast
-        isOpen={feedback.toast !== null}
-        message={feedback.toast ?? ''}
-        duration={TOAST_DURATION_MS}
-        position="bottom"
-        onIonToastDidDismiss={() => feedback.hideToast()}
-      />
+      {/* The store times the toast, so a dismissal the view reports late cannot take down the next one. */}
+      <IonToast isOpen={feedback.toast !== null} message={feedback.toast ?? ''} position="bottom" />
       <IonLoading
         isOpen={feedback.loaderVisible}
         message={feedback.loaderText ?? undefined}

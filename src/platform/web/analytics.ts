@@ -7,8 +7,9 @@ interface Hit {
 }
 
 /**
- * Screen views (kept from the first screen on, sent once the tracker is started) go to the collector at the configured address, batched per dispatch period like a
- * mobile tracker does; with no address the tracker is unavailable and reports nothing.
+ * Screen views go to the collector at the configured address, batched per dispatch period as a mobile
+ * tracker does; views of the first screens are kept until the tracker is started. With no address the
+ * tracker is unavailable and reports nothing.
  */
 export function createWebAnalytics(http: HttpTransport, collectorUrl: string): AnalyticsTracker {
   let trackerId = '';

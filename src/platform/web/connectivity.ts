@@ -26,18 +26,19 @@ export function createWebConnectivity(): Connectivity {
     };
   }
   // The plugin answers asynchronously; the last reported status is kept so that checks stay synchronous.
+  // The first status counts as a change too: a start without connection must raise "offline" even when
+  // the start-up check ran before the plugin had answered.
   let current: ConnectionStatus | null = null;
   const online = new Set<() => void>();
   const offline = new Set<() => void>();
-  void Network.getStatus().then((status) => {
-    current = status;
-  });
-  void Network.addListener('networkStatusChange', (status) => {
+  const update = (status: ConnectionStatus) => {
     const wasConnected = current?.connected;
     current = status;
     if (status.connected !== wasConnected)
       for (const listener of status.connected ? online : offline) listener();
-  });
+  };
+  void Network.getStatus().then(update, () => {});
+  void Network.addListener('networkStatusChange', update).catch(() => {});
   const add = (set: Set<() => void>, listener: () => void): Unsubscribe => {
     set.add(listener);
     return () => set.delete(listener);

@@ -38,8 +38,12 @@ export function createWebLifecycle(): { lifecycle: AppLifecycle; screenHistory: 
           )
         : Promise.resolve(),
     async launchUrl() {
-      if (!native()) return window.location.href;
-      return (await App.getLaunchUrl())?.url ?? '';
+      // The fragment is the app's own screen address (screenHistory), not part of the launch address.
+      if (!native()) return window.location.href.split('#')[0];
+      return App.getLaunchUrl().then(
+        (launch) => launch?.url ?? '',
+        () => '',
+      );
     },
     isIOS: () => Capacitor.getPlatform() === 'ios' || /iPad|iPhone|iPod/.test(navigator.userAgent),
     onResume(listener) {
