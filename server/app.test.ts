@@ -48,6 +48,15 @@ describe('the service core', () => {
     if (status === 401) expect(await response.json()).toEqual({ error: expect.any(String) });
   });
 
+  it.each([
+    ['an escaped dot', 'VeloraCareProd/VeloraCareServiceV2%2Esvc/GetVehicleDetails'],
+    ['an escaped first letter', '%56eloraCareProd/VeloraCareServiceV2.svc/GetVehicleDetails'],
+    ['an escaped endpoint name', 'VeloraCareProd/VeloraCareServiceV2.svc/%47etVehicleDetails'],
+  ])('asks for the key also when the address carries %s', async (_case, path) => {
+    const response = await fetch(`${service.url}${path}?VIN=MA3KESTRIN0000101`);
+    expect(response.status).toBe(401);
+  });
+
   it('lets the file transfers through without a key', async () => {
     const response = await fetch(endpoint('UpdateCustomerProfileImage'), {
       method: 'POST',

@@ -36,6 +36,15 @@ function endpointOf(path: string): string | null {
 }
 
 /**
+ * The endpoint a route answers, kept with the route: the key check goes by the route that matched, not by
+ * the address as sent, which the router reads after decoding percent-escapes
+ * ("/VeloraCareProd/VeloraCareServiceV2%2Esvc/Login" reaches Login).
+ */
+interface EndpointConfig {
+  endpoint?: string;
+}
+
+/**
  * Areas name their endpoints as the client spells them ("/Login"): a route whose first segment starts
  * with a capital letter goes under the service path. Pages and simulator routes of an area
  * ("/dev/sms", "/gateway/pay") are lower case and stay at the site root.
@@ -46,6 +55,7 @@ function placeEndpointsUnderServicePath(scope: FastifyInstance): void {
     if (!/^[A-Z]/.test(relative)) return;
     route.url = `${SERVICE_PATH}${relative}`;
     route.path = route.url;
+    route.config = { ...route.config, endpoint: relative } satisfies EndpointConfig;
   });
 }
 
@@ -78,8 +88,8 @@ export async function buildApp(
 
   const expectedKey = digest(ctx.settings.apiKey);
   app.addHook('onRequest', async (request, reply) => {
-    const endpoint = endpointOf(request.url.split('?')[0]);
-    if (endpoint === null || FILE_TRANSFERS.has(endpoint)) return;
+    const { endpoint } = request.routeOptions.config as EndpointConfig;
+    if (endpoint === undefined || FILE_TRANSFERS.has(endpoint)) return;
     if (!keyMatches(request.headers['x-api-key'], expectedKey)) {
       return reply.code(401).send(errorBody('Missing or wrong x-api-key'));
     }

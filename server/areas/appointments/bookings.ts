@@ -177,7 +177,7 @@ export class Bookings {
   private check(request: BookingRequest, dateText: string, exceptAppointmentId: number): Checked {
     const dealer = this.dealers.dealerByBookingCodes(request.DealerCode, request.Loc_Code);
     if (!dealer) return { error: MESSAGES.dealerUnknown };
-    if (!(request.ServiceType_Code in SERVICE_TYPES)) return { error: MESSAGES.serviceType };
+    if (!Object.hasOwn(SERVICE_TYPES, request.ServiceType_Code)) return { error: MESSAGES.serviceType };
     const advisor = this.dealers.advisor(dealer.dealer_id, request.CurrentSA_Code);
     if (!advisor) return { error: MESSAGES.advisor };
 

@@ -53,9 +53,21 @@ describe('service cost estimates', () => {
     expect(await total({ City_Code: 'MUM', City_Name: 'Mumbai' })).toBeGreaterThan(await total({}));
   });
 
-  it('prices by fuel, an unlisted fuel as petrol, and finds model and fuel from the VIN when they are missing', async () => {
+  it('prices by fuel, an unlisted fuel as petrol', async () => {
     expect(await total({ FuelType: 'DIE' })).toBeGreaterThan(await total({ FuelType: 'PET' }));
     expect(await total({ FuelType: 'LPG' })).toBe(await total({ FuelType: 'PET' }));
+  });
+
+  // The phone sends the fuel of its cached vehicle row, which holds the word, not the code.
+  it.each([
+    ['PETROL', 'PET'],
+    ['DIESEL', 'DIE'],
+    ['Diesel', 'DIE'],
+  ])('prices the fuel word %s as its code %s', async (word, fuelCode) => {
+    expect(await total({ FuelType: word })).toBe(await total({ FuelType: fuelCode }));
+  });
+
+  it('finds model and fuel from the VIN when they are missing', async () => {
     expect(await total({ VehicleModel: '', FuelType: '' })).toBe(await total({}));
     expect(await total({ City_Code: '' })).toBe(await total({}));
   });
@@ -91,6 +103,8 @@ describe('on-demand and periodic jobs', () => {
       ['Timing belt inspection'],
     ],
     ['CNG', 5000, ['CNG kit leak test', 'Engine oil replacement'], ['CNG filter replacement']],
+    ['DIESEL', 20000, ['Fuel filter replacement'], ['Spark plug inspection']],
+    ['PETROL', 20000, ['Spark plug inspection'], ['Fuel filter replacement']],
   ])('%s at %i km lists the due jobs', async (fuel, reading, due, notDue) => {
     const jobs = (
       (await api().getPMSJobs({ Vin: 'MA3KESTRIN0000101', FuelType: fuel, MeterReading: reading })) ?? []

@@ -22,9 +22,23 @@ const KM_STEP = 10000;
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
+// The phone keeps the fuel of its cached vehicle row in words ("PETROL", "DIESEL") and sends it so.
+const FUEL_WORDS: ReadonlyMap<string, string> = new Map([
+  ['PETROL', 'PET'],
+  ['DIESEL', 'DIE'],
+]);
+
+/** The fuel code of a fuel sent as a code ("PET") or as the word the app shows ("PETROL"). */
+function fuelCode(fuel: string): string {
+  const upper = fuel.toUpperCase();
+  return FUEL_WORDS.get(upper) ?? upper;
+}
+
 /** Fuels without a price list of their own (LPG, say) are priced as petrol. */
-const pricedFuel = (fuel: string): string =>
-  (PRICED_FUELS as readonly string[]).includes(fuel.toUpperCase()) ? fuel.toUpperCase() : DEFAULT_FUEL;
+function pricedFuel(fuel: string): string {
+  const code = fuelCode(fuel);
+  return (PRICED_FUELS as readonly string[]).includes(code) ? code : DEFAULT_FUEL;
+}
 
 /**
  * The estimate of a service: one record per free service, or the one record of a paid service at the
@@ -53,7 +67,7 @@ export function serviceCosts(costs: CostRepository, query: CostQuery): ServiceCo
 export function pmsJobsDue(costs: CostRepository, fuel: string, reading: number): string[] {
   const mark = Math.max(KM_STEP, Math.floor(reading / KM_STEP) * KM_STEP);
   return costs
-    .pmsJobs(fuel.toUpperCase())
+    .pmsJobs(fuelCode(fuel))
     .filter((job) => mark % job.interval_km === 0)
     .map((job) => job.job_name);
 }

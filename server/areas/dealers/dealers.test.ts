@@ -47,7 +47,7 @@ describe('the seeded dealer network', () => {
     expect(new Set(dealers.map((d) => d.CHANNEL_TYPE))).toEqual(new Set(['EXC', 'NRM']));
     expect(new Set(dealers.map((d) => d.DEALER_TYPE))).toEqual(new Set(['M', '2S']));
     expect(dealers.some((d) => d.ONLINE_APPNT_FLAG === 'N')).toBe(true);
-    expect(dealers.some((d) => d.CONTACTNO === 'null')).toBe(true);
+    expect(dealers.some((d) => d.CONTACTNO === '')).toBe(true);
     expect(new Set(dealers.map((d) => d.DEALER_MAP_CD)).size).toBe(150);
   });
 
@@ -91,7 +91,18 @@ describe('dealer search', () => {
   it('answers the dealer records of a list of codes and skips unknown codes', async () => {
     const dealers = await contract.api.getDealerDetails({ DealerId: 'D1010,D9999,D1003' });
     expect(dealers?.map((d) => d.DEALER_ID).sort()).toEqual(['D1003', 'D1010']);
-    expect(dealers?.find((d) => d.DEALER_ID === 'D1003')?.CONTACTNO).toBe('null');
+  });
+
+  it('sends a missing phone or mail address as the empty text, never as "null"', async () => {
+    const [dealer] = (await contract.api.getDealerDetails({ DealerId: 'D1003' })) ?? [];
+    expect(dealer?.CONTACTNO).toBe('');
+    const contacts = (await allDealers()).flatMap((d) => [
+      d.CONTACTNO,
+      d.DEALER_MOBILE,
+      d.MAILID_TL,
+      d.MAILID,
+    ]);
+    expect(contacts).not.toContain('null');
   });
 
   it('suggests city names and pincodes', async () => {

@@ -1,6 +1,10 @@
 import type { AdvisorRow, DealerRow } from './repository';
 
-/** A dealer as every dealer answer carries it; a missing value is the text "null". */
+/**
+ * A dealer as every dealer answer carries it. A missing phone or mail address is the empty text, not
+ * "null": the app shows a contact line, dials, mails and saves a contact whenever the field is present
+ * and not empty, so "null" would reach the customer as a number.
+ */
 export function dealerRecord(row: DealerRow) {
   return {
     DEALER_ID: row.dealer_id,
@@ -13,10 +17,10 @@ export function dealerRecord(row: DealerRow) {
     DEALER_TYPE: row.dealer_type,
     LATTITUDE: row.latitude,
     LONGITUDE: row.longitude,
-    CONTACTNO: row.contact_no ?? 'null',
-    DEALER_MOBILE: row.mobile ?? 'null',
-    MAILID_TL: row.mail_tl ?? 'null',
-    MAILID: row.mail ?? 'null',
+    CONTACTNO: row.contact_no ?? '',
+    DEALER_MOBILE: row.mobile ?? '',
+    MAILID_TL: row.mail_tl ?? '',
+    MAILID: row.mail ?? '',
     ONLINE_APPNT_FLAG: row.online_appnt_flag,
     DEALER_MAP_CD: row.map_cd,
     LOC_CD: row.loc_cd,
