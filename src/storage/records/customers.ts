@@ -1,3 +1,4 @@
+import { CUSTOMER_COLUMNS } from '../dbConfig';
 import { answerOr, bound, type FieldValue, placeholders, type StatementRunner, statusOf } from './statements';
 
 /** The arguments of `insertCustomer`, in order; the last two go to `ProfileImage` and `CustomerId`. */
@@ -23,27 +24,7 @@ export type CustomerValues = [
   customerId: FieldValue,
 ];
 
-const INSERTED_COLUMNS = [
-  'VIN',
-  'ADDRESS',
-  'CITY_CD',
-  'DOA',
-  'DOB',
-  'MARITAL_IND',
-  'MOBILE_PHONE',
-  'NAME',
-  'OCC',
-  'PAN',
-  'PIN',
-  'RES_PHONE',
-  'SEX_IND',
-  'STATE_CD',
-  'VehicleDriven',
-  'DriverName',
-  'EMAIL',
-  'ProfileImage',
-  'CustomerId',
-];
+const INSERTED_COLUMNS = [...CUSTOMER_COLUMNS, 'CustomerId'];
 
 export interface CustomerUpdate {
   MOBILE_PHONE: FieldValue;

@@ -1,40 +1,8 @@
+import { VEHICLE_COLUMNS } from '../dbConfig';
 import { answerOr, bound, type FieldValue, placeholders, type StatementRunner, statusOf } from './statements';
 
 /** The back end's vehicle fields that a restored vehicle row carries, in column order. */
-const RESTORED_FIELDS = [
-  'VIN',
-  'Booklet',
-  'CERTIFICATION',
-  'Color',
-  'DLR_LOC',
-  'DLR_NAME',
-  'EW_flag',
-  'EXP_DATE',
-  'EXP_Mileage',
-  'Eng',
-  'FUEL_TYPE',
-  'INV',
-  'VI_BRNCH',
-  'VI_Exp',
-  'VI_Ins',
-  'VI_Policy',
-  'VI_YN',
-  'Model',
-  'Policy',
-  'REG_DATE',
-  'Reg',
-  'Sale',
-  'PROV_DLR_LOC',
-  'PROV_DLR_SALE',
-  'PROV_FLAG',
-  'PROV_SALE',
-  'Var',
-  'MCP_YN',
-  'MCP_PKG_DESC',
-  'MCP_NO',
-  'MCP_EXPIRY_MILEAGE',
-  'MCP_EXPIRY_DATE',
-] as const;
+const RESTORED_FIELDS = VEHICLE_COLUMNS;
 
 /** The back end's vehicle fields in the order `insertVehicle` takes them, the VIN first. */
 export const INSERTED_FIELDS = [
