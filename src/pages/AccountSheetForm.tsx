@@ -1,5 +1,35 @@
+import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { IonButton } from '../ui/frameComponents';
+import { IonButton, IonIcon } from '../ui/frameComponents';
+import { IonModal } from '../ui/modalComponent';
+
+interface AccountSheetProps {
+  isOpen: boolean;
+  /** The close mark, and the sheet swiped away. */
+  onClose(): void;
+  testId: string;
+  children: ReactNode;
+}
+
+/** An account sheet sliding up from the bottom, with its close mark at the top. */
+export function AccountSheet({ isOpen, onClose, testId, children }: AccountSheetProps) {
+  return (
+    <IonModal
+      className="account-sheet"
+      isOpen={isOpen}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onIonModalDidDismiss={onClose}
+    >
+      <div className="account-sheet-body" data-testid={testId}>
+        <IonButton className="account-sheet-close" fill="clear" aria-label="Close" onClick={onClose}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+        {children}
+      </div>
+    </IonModal>
+  );
+}
 
 interface AccountSheetFormProps {
   title: string;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { MOBILE_FIELD_LENGTH } from '../screens/account/accountFields';
 import type { LoginController } from '../screens/account/LoginController';
 import logo from '../ui/assets/logo.svg';
 import { IonButton } from '../ui/frameComponents';
@@ -26,7 +27,7 @@ const LoginPage = observer(function LoginPage({ ctx, item }: PageProps) {
             label="Mobile number"
             placeholder="Mobile Number*"
             kind="tel"
-            maxLength={11}
+            maxLength={MOBILE_FIELD_LENGTH}
             autocomplete="tel"
             name="mobile"
             value={login.mobileNumber}

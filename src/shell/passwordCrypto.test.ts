@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPasswordCrypto } from './passwordCrypto';
 
 const SETTINGS = { aesKey: 'Kx7!qP2#vR9$tL4m', aesIv: 'iv-0123456789abc' };
@@ -24,7 +24,7 @@ describe('encryptPassword', () => {
   });
 
   it('gives the cipher text alone, which the key and vector decrypt back', async () => {
-    const answer = await encryptPassword('Velora@123');
+    const answer = (await encryptPassword('Velora@123')) ?? '';
     const decipher = createDecipheriv(
       'aes-128-cbc',
       Buffer.from(SETTINGS.aesKey),
@@ -34,6 +34,21 @@ describe('encryptPassword', () => {
     expect(bytes.length).toBe(16);
     expect(Buffer.concat([decipher.update(bytes), decipher.final()]).toString('utf8')).toBe('Velora@123');
     expect(await encryptPassword('Velora@123')).toBe(answer);
+  });
+
+  it('answers null where the device cannot encrypt, and tries afresh on the next call', async () => {
+    expect(await createPasswordCrypto(SETTINGS, null).encryptPassword('Velora@123')).toBeNull();
+    const subtle = globalThis.crypto.subtle;
+    const importKey = vi
+      .fn<SubtleCrypto['importKey']>()
+      .mockRejectedValueOnce(new Error('no key'))
+      .mockImplementation((...args) => subtle.importKey(...args));
+    const flaky = createPasswordCrypto(SETTINGS, {
+      importKey,
+      encrypt: subtle.encrypt.bind(subtle),
+    } as unknown as SubtleCrypto);
+    expect(await flaky.encryptPassword('Velora@123')).toBeNull();
+    expect(await flaky.encryptPassword('Velora@123')).toBe(nodeEncrypt('Velora@123'));
   });
 
   it.each([

@@ -1,8 +1,11 @@
 import type { Settings } from '../service/settings';
 
 export interface PasswordCryptoFunctions {
-  /** The password as the service expects it: Base64 of its AES-128-CBC/PKCS#7 cipher text alone. */
-  encryptPassword(text: string): Promise<string>;
+  /**
+   * The password as the service expects it: Base64 of its AES-128-CBC/PKCS#7 cipher text alone. null when
+   * the device cannot encrypt (Web Crypto exists only in secure contexts), so the password is never sent.
+   */
+  encryptPassword(text: string): Promise<string | null>;
 }
 
 const AES_128_BYTES = 16;
@@ -20,7 +23,7 @@ function base64(bytes: Uint8Array): string {
  */
 export function createPasswordCrypto(
   settings: Pick<Settings, 'aesKey' | 'aesIv'>,
-  subtle: SubtleCrypto = globalThis.crypto.subtle,
+  subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
 ): PasswordCryptoFunctions {
   const encoder = new TextEncoder();
   const keyBytes = encoder.encode(settings.aesKey);
@@ -31,11 +34,17 @@ export function createPasswordCrypto(
   let key: Promise<CryptoKey> | undefined;
 
   return {
-    async encryptPassword(text: string): Promise<string> {
-      key ??= subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, ['encrypt']);
-      // Web Crypto's AES-CBC always pads with PKCS#7.
-      const cipher = await subtle.encrypt({ name: 'AES-CBC', iv }, await key, encoder.encode(text));
-      return base64(new Uint8Array(cipher));
+    async encryptPassword(text: string): Promise<string | null> {
+      if (!subtle) return null;
+      try {
+        key ??= subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, ['encrypt']);
+        // Web Crypto's AES-CBC always pads with PKCS#7.
+        const cipher = await subtle.encrypt({ name: 'AES-CBC', iv }, await key, encoder.encode(text));
+        return base64(new Uint8Array(cipher));
+      } catch {
+        key = undefined;
+        return null;
+      }
     },
   };
 }

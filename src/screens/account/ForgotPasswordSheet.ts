@@ -1,11 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
+import { PASSWORD_FIELD_LENGTH, typedMobile } from './accountFields';
 import { SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
 
 export type ResetStep = 'mobile' | 'otp' | 'password';
-
-const MOBILE_FIELD_LENGTH = 11;
-const PASSWORD_FIELD_LENGTH = 20;
 
 /** The forgot-password sheet of the login screen: mobile number, OTP, new password; one step at a time. */
 export class ForgotPasswordSheet {
@@ -39,7 +37,7 @@ export class ForgotPasswordSheet {
   }
 
   setMobile(text: string): void {
-    this.mobile = this.ctx.globalFunctions.replaceNonNumeric(text).slice(0, MOBILE_FIELD_LENGTH);
+    this.mobile = typedMobile(this.ctx.globalFunctions, text);
   }
 
   setOtp(text: string): void {

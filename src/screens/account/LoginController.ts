@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
+import { typedMobile } from './accountFields';
 import { ForgotPasswordSheet } from './ForgotPasswordSheet';
 import { signIn } from './signIn';
-
-const MOBILE_FIELD_LENGTH = 11;
 
 /** The `login` screen: sign-in, the forgot-password sheet and the way to registration. */
 export class LoginController implements ScreenController {
@@ -19,7 +18,7 @@ export class LoginController implements ScreenController {
   }
 
   setMobileNumber(text: string): void {
-    this.mobileNumber = this.ctx.globalFunctions.replaceNonNumeric(text).slice(0, MOBILE_FIELD_LENGTH);
+    this.mobileNumber = typedMobile(this.ctx.globalFunctions, text);
   }
 
   setPassword(text: string): void {

@@ -1,12 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
+import { OTP_FIELD_LENGTH, PASSWORD_FIELD_LENGTH, typedMobile } from './accountFields';
 import { isSuccess, SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
 
 export type RegistrationStep = 'mobile' | 'otp' | 'password';
-
-const MOBILE_FIELD_LENGTH = 11;
-const OTP_FIELD_LENGTH = 6;
-const PASSWORD_FIELD_LENGTH = 20;
 
 /**
  * The registration sheet: the customer retypes the number on record as proof, then the OTP sent to it,
@@ -48,7 +45,7 @@ export class RegistrationSheet {
   }
 
   setTypedNumber(text: string): void {
-    this.typedNumber = this.ctx.globalFunctions.replaceNonNumeric(text).slice(0, MOBILE_FIELD_LENGTH);
+    this.typedNumber = typedMobile(this.ctx.globalFunctions, text);
   }
 
   setOtp(text: string): void {

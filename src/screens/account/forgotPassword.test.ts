@@ -138,6 +138,18 @@ describe('forgot password: setting the password', () => {
     expect([sheet.isOpen, sheet.step, sheet.newPassword]).toEqual([true, 'password', 'New@1234']);
   });
 
+  it('sends no password where the device cannot encrypt', async () => {
+    const { app, sheet } = await atPasswordStep();
+    app.globalFunctions.encryptPassword = async () => null;
+    sheet.setNewPassword('New@1234');
+    expect(await toastOf(app, () => sheet.setPassword())).toBe(WRONG);
+    expect([app.backend.requests('SetPassword').length, sheet.step, app.feedback.loaderVisible]).toEqual([
+      0,
+      'password',
+      false,
+    ]);
+  });
+
   it('keeps at most 20 characters of the new password', async () => {
     const { sheet } = await atPasswordStep();
     sheet.setNewPassword('x'.repeat(25));

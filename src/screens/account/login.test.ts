@@ -77,6 +77,18 @@ describe('Sign In', () => {
     expect(await app.dbHelper.getLoginDetails()).toBe('');
   });
 
+  it('sends nothing where the device cannot encrypt, and says to try later', async () => {
+    const { app, login } = await loginScreen((a) => {
+      a.globalFunctions.encryptPassword = async () => null;
+    });
+    expect(await signIn(app, login, MOBILE, 'Velora@123')).toBe('Please try again later');
+    expect([app.backend.requests('Login').length, app.feedback.loaderVisible, login.password]).toEqual([
+      0,
+      false,
+      'Velora@123',
+    ]);
+  });
+
   it('signs in: sends the encrypted password as typed, caches customer and vehicle, and goes home', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     const { app, login } = await loginScreen();

@@ -32,11 +32,11 @@ export async function setPasswordStep(
   const password = typed.trim();
   if (!gf.isValidPassword(password)) return false;
   gf.showLoader('Please wait...');
-  const answer = await ctx.ApiFactory.setPassword({
-    UserId: account.userId,
-    Vin: account.vin,
-    Passwd: await gf.encryptPassword(password),
-  });
+  const encrypted = await gf.encryptPassword(password);
+  const answer =
+    encrypted === null
+      ? null
+      : await ctx.ApiFactory.setPassword({ UserId: account.userId, Vin: account.vin, Passwd: encrypted });
   gf.hideLoader();
   if (isSuccess(answer?.status)) return true;
   gf.showToastMsg(SOMETHING_WRONG);

@@ -70,10 +70,10 @@ export async function signIn(ctx: AppContext, mobile: string, password: string):
     return false;
   }
   gf.showLoader('Authenticating user');
-  const answer = await ctx.ApiFactory.login({
-    MobileNo: mobile,
-    Password: await gf.encryptPassword(password),
-  });
+  // A device that cannot encrypt sends nothing, and is told as if the service had not answered.
+  const encrypted = await gf.encryptPassword(password);
+  const answer =
+    encrypted === null ? null : await ctx.ApiFactory.login({ MobileNo: mobile, Password: encrypted });
   // Anything but the two refusals names the signed-in VIN; an answer without one cannot sign in.
   const status = typeof answer?.Status === 'string' ? answer.Status : '';
   let signedIn = false;

@@ -56,6 +56,12 @@ export interface LoginCompletionFunctions {
 const TRY_AGAIN = 'Please try again later';
 const DEALER_CACHE_DAYS = 30;
 
+/** The due date the last record carries; "-" when the service knows none (no record, no date, "null"). */
+function nextServiceDate(history: readonly ServiceHistoryRecord[]): string {
+  const due = history.at(-1)?.Service_Due_Date;
+  return due && due !== 'null' ? due : '-';
+}
+
 const isRecord = (answer: unknown): answer is Record<string, unknown> =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
@@ -113,7 +119,7 @@ export function createLoginCompletion(ctx: AppContext): LoginCompletionFunctions
       gf().hideLoader();
       return;
     }
-    user.NextServiceDate = history.length > 0 ? (history[history.length - 1].Service_Due_Date ?? '-') : '-';
+    user.NextServiceDate = nextServiceDate(history);
     const chain = recordDealers(vin, history, 0);
     gf().hideLoader();
     await chain;

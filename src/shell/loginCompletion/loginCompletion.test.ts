@@ -170,7 +170,8 @@ describe('dealers of the last visit and service', () => {
     expect(await rows(app, 'SELECT ISLASTDEALER, ISLASTSERVICE FROM DealersVinWise')).toEqual([
       { ISLASTDEALER: '1', ISLASTSERVICE: '1' },
     ]);
-    expect(app.user.NextServiceDate).toBe('null');
+    // The service's "null" due date is no date: shown as "-" like an empty history.
+    expect(app.user.NextServiceDate).toBe('-');
   });
 
   it.each([
