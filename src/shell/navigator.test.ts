@@ -63,14 +63,20 @@ describe('Navigator', () => {
     expect(events.filter((e) => e.startsWith('dispose service-appointment'))).toHaveLength(2);
   });
 
-  it('returns to a kept screen with the same parameters instead of stacking a copy', () => {
+  it('brings a kept screen with the same parameters back to the top instead of stacking a copy', () => {
     const { navigator, events } = setup();
     navigator.open('home');
     navigator.open('service-history');
     navigator.open('notifications');
     navigator.open('service-history');
-    expect(navigator.stack.map((item) => item.entry.state)).toEqual(['home', 'service-history']);
+    expect(navigator.stack.map((item) => item.entry.state)).toEqual([
+      'home',
+      'notifications',
+      'service-history',
+    ]);
     expect(events.filter((e) => e.startsWith('start service-history'))).toHaveLength(1);
+    navigator.back();
+    expect(navigator.current?.entry.state).toBe('notifications');
   });
 
   it('fills parameters not given with empty texts and writes them into the address in path order', () => {

@@ -65,7 +65,7 @@ export class Navigator {
 
   /**
    * Opens a screen by state and parameter map. A kept screen with the same parameters further down
-   * the history is returned to as it was; anything else starts afresh.
+   * the history is brought back as it was; anything else starts afresh.
    */
   open(state: string, given: Record<string, unknown> = {}, options: OpenOptions = {}): void {
     const entry = screenEntry(state);
@@ -80,7 +80,9 @@ export class Navigator {
         (item) => item.entry.state === state && sameParams(item.params, params),
       );
       if (index >= 0 && entry.kept) {
-        this.truncateAfter(index);
+        // The kept screen comes to the top as it was; the screens in between stay in the history.
+        const [kept] = this.stack.splice(index, 1);
+        this.stack.push(kept);
         this.enter(from?.entry.state ?? null);
         return;
       }
