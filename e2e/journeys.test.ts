@@ -6,6 +6,8 @@ import {
   closeRewardsSheet,
   countRequests,
   fill,
+  nextFrames,
+  sheetDismissed,
   signIn,
   toast,
   waitForLoaderGone,
@@ -107,6 +109,27 @@ describe('a customer', () => {
     await waitForScreen(page, 'home');
     await closeRewardsSheet(page);
     expect(logins()).toBe(1);
+  });
+
+  it('comes back to the sheet it left home through, even straight away', async () => {
+    await page.goto(service.url);
+    await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    const home = await arriveHome(page);
+    await home.getByTestId('tile-know-my-car').click();
+    const myCar = page.getByTestId('mycar-modal');
+    const sheet = myCar.locator('xpath=ancestor::ion-modal');
+    await myCar.getByText('Driving Tips').waitFor();
+    const leftSheet = sheetDismissed(sheet);
+    await myCar.getByText('Driving Tips').click();
+    expect(page.url()).toContain('driving-tips');
+    // Back before the sheet has finished leaving: its late dismissal must not cancel the reopening.
+    await page.goBack();
+    await waitForScreen(page, 'home');
+    await leftSheet;
+    await nextFrames(page);
+    expect(await sheet.evaluate((modal) => (modal as HTMLElement & { isOpen: boolean }).isOpen)).toBe(true);
+    await myCar.waitFor();
+    await page.getByTestId('banner-modal').waitFor();
   });
 
   it('is told when the password is wrong', async () => {

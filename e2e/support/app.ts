@@ -59,3 +59,20 @@ export function countRequests(page: Page, endpoint: string): () => number {
   });
   return () => count;
 }
+
+/** Resolves when this overlay next finishes leaving the screen. */
+export function sheetDismissed(overlay: Locator): Promise<void> {
+  return overlay.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        element.addEventListener('ionModalDidDismiss', () => done(), { once: true });
+      }),
+  );
+}
+
+/** Lets the page render what its last events changed. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}

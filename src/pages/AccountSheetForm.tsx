@@ -2,6 +2,7 @@ import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { IonButton, IonIcon } from '../ui/frameComponents';
 import { IonModal } from '../ui/modalComponent';
+import { onCustomerDismiss } from '../ui/overlayDismiss';
 
 interface AccountSheetProps {
   isOpen: boolean;
@@ -19,7 +20,7 @@ export function AccountSheet({ isOpen, onClose, testId, children }: AccountSheet
       isOpen={isOpen}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      onIonModalDidDismiss={onClose}
+      onIonModalDidDismiss={onCustomerDismiss(onClose)}
     >
       <div className="account-sheet-body" data-testid={testId}>
         <IonButton className="account-sheet-close" fill="clear" aria-label="Close" onClick={onClose}>

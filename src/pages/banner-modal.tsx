@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../screens/home/HomeController';
 import { IonButton, IonIcon } from '../ui/frameComponents';
 import { IonModal } from '../ui/modalComponent';
+import { onCustomerDismiss } from '../ui/overlayDismiss';
 import { SheetClose } from './SheetClose';
 
 /** A phone outline with its platform's mark on the screen. */
@@ -21,7 +22,7 @@ const BannerModal = observer(function BannerModal({ home }: { home: HomeControll
     <IonModal
       className="rewards-sheet"
       isOpen={home.sheetOpen.rewards}
-      onIonModalDidDismiss={() => home.closeSheet('rewards')}
+      onIonModalDidDismiss={onCustomerDismiss(() => home.closeSheet('rewards'))}
     >
       <section className="rewards-body" aria-label="Velora Kestrin Rewards" data-testid="banner-modal">
         <SheetClose onClose={() => home.closeSheet('rewards')} />

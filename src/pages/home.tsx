@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { HomeController } from '../screens/home/HomeController';
 import { IonButton, IonIcon } from '../ui/frameComponents';
 import { IonItem, IonLabel, IonList, IonPopover } from '../ui/homeComponents';
+import { onCustomerDismiss } from '../ui/overlayDismiss';
 import BannerModal from './banner-modal';
 import { Frame } from './Frame';
 import './home.css';
@@ -30,7 +31,7 @@ const HomeMenu = observer(function HomeMenu({ home, anchor }: { home: HomeContro
       event={anchor}
       side="bottom"
       alignment="start"
-      onIonPopoverDidDismiss={() => home.closeMenu()}
+      onIonPopoverDidDismiss={onCustomerDismiss(() => home.closeMenu())}
     >
       <IonList lines="full" aria-label="Menu" data-testid="home-menu">
         {home.menuEntries.map((entry) => (
@@ -64,7 +65,7 @@ const HomePage = observer(function HomePage({ ctx, item }: PageProps) {
   return (
     <Frame ctx={ctx} item={item} menu={menuButton}>
       <div className="home-layout">
-        <HomeSlider slides={home.slides} running={home.sliderRunning} />
+        <HomeSlider slides={home.slides} running={home.sliderRunning} advancing={home.sliderAdvancing} />
         <nav className="home-tiles" aria-label="Features">
           {home.tiles.map((tile) => (
             <HomeTile key={tile.key} tile={tile} icon={TILE_ICONS[tile.key]} />

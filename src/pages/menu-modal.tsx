@@ -2,6 +2,7 @@ import { alarm, calculator, card, locate, receipt, wallet } from 'ionicons/icons
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../screens/home/HomeController';
 import { IonModal } from '../ui/modalComponent';
+import { onCustomerDismiss } from '../ui/overlayDismiss';
 import { HomeTile } from './HomeTile';
 
 const ICONS: Record<string, string> = {
@@ -19,7 +20,7 @@ const MenuModal = observer(function MenuModal({ home }: { home: HomeController }
     <IonModal
       className="home-sheet"
       isOpen={home.sheetOpen.utilities}
-      onIonModalDidDismiss={() => home.closeSheet('utilities')}
+      onIonModalDidDismiss={onCustomerDismiss(() => home.closeSheet('utilities'))}
     >
       <section className="home-sheet-body" aria-label="Service Utilities" data-testid="menu-modal">
         <h2 className="home-sheet-title">Service Utilities</h2>

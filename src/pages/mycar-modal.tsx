@@ -2,6 +2,7 @@ import { bulb, car, construct, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../screens/home/HomeController';
 import { IonModal } from '../ui/modalComponent';
+import { onCustomerDismiss } from '../ui/overlayDismiss';
 import { HomeTile } from './HomeTile';
 import { SheetClose } from './SheetClose';
 
@@ -18,7 +19,7 @@ const MyCarModal = observer(function MyCarModal({ home }: { home: HomeController
     <IonModal
       className="home-sheet"
       isOpen={home.sheetOpen.myCar}
-      onIonModalDidDismiss={() => home.closeSheet('myCar')}
+      onIonModalDidDismiss={onCustomerDismiss(() => home.closeSheet('myCar'))}
     >
       <section className="home-sheet-body" aria-label="Know my Car" data-testid="mycar-modal">
         <SheetClose onClose={() => home.closeSheet('myCar')} />

@@ -48,7 +48,9 @@ export function ScreenFrame(props: ScreenFrameProps) {
               )}
               {entry.menuButton && props.menu}
             </IonButtons>
-            <IonTitle className="velora-title">{title}</IonTitle>
+            <IonTitle className="velora-title">
+              <span className="velora-title-text">{title}</span>
+            </IonTitle>
             <IonButtons slot="end">
               {props.actions}
               {entry.bell && (

@@ -92,6 +92,18 @@ describe('the slider', () => {
     expect(home(app).sliderRunning).toBe(true);
   });
 
+  it('advances only while home is the screen shown', async () => {
+    const app = appWithImages();
+    app.appState.SlideImages = SHOWN;
+    const controller = await openHome(app);
+    const advancing = [controller.sliderAdvancing];
+    app.navigator.open('profile');
+    advancing.push(controller.sliderAdvancing);
+    app.navigator.back();
+    advancing.push(controller.sliderAdvancing);
+    expect(advancing).toEqual([true, false, true]);
+  });
+
   it.each([
     ['no answer', null],
     ['an answer that is not a list', { Message: 'error' }],

@@ -40,8 +40,10 @@ const SERVICE_UTILITY_SCREENS = statesOf(SERVICE_UTILITY_TILES);
 export class HomeController implements ScreenController {
   /** The addresses the slider shows; empty while the built-in slide stands in. */
   slides: string[] = [];
-  /** The slider advances by itself and loops. */
+  /** The slider advances by itself and loops, once started on the service's images. */
   sliderRunning = false;
+  /** Home is the screen shown; a home left behind in the history keeps its slider still. */
+  onScreen = false;
   sheetOpen: Record<HomeSheet, boolean> = { rewards: false, utilities: false, myCar: false };
   menuOpen = false;
 
@@ -117,6 +119,7 @@ export class HomeController implements ScreenController {
     const { appState, navigator } = this.ctx;
     // Read before the first entry resets it: it tells how the cost calculator was reached.
     const costCalculatorFromSheet = appState.fromModal;
+    this.onScreen = true;
     navigator.clearHistory();
     this.sheetOpen.rewards = true;
     if (from && KNOW_MY_CAR_SCREENS.has(from)) this.sheetOpen.myCar = true;
@@ -144,6 +147,7 @@ export class HomeController implements ScreenController {
 
   /** A screen that is not shown keeps no sheet or menu up; the entry rules reopen what belongs. */
   onLeave(): void {
+    this.onScreen = false;
     this.closeMenu();
     for (const sheet of SHEETS_TOP_FIRST) this.closeSheet(sheet);
   }
@@ -163,6 +167,11 @@ export class HomeController implements ScreenController {
     if (!top) return false;
     this.closeSheet(top);
     return true;
+  }
+
+  /** The slider moves on by itself only while it is started and can be seen. */
+  get sliderAdvancing(): boolean {
+    return this.sliderRunning && this.onScreen;
   }
 
   closeSheet(sheet: HomeSheet): void {

@@ -4,7 +4,7 @@ import { bannerImage, openRewardsStore } from './rewardsApp';
 
 const REWARDS = 'com.velora.rewards';
 
-function appOn(ios: boolean, installed = false) {
+function appOn(ios: boolean) {
   const app = createTestApp({
     settings: {
       rewardsStoreIos: 'https://store.test/ios/rewards',
@@ -12,7 +12,6 @@ function appOn(ios: boolean, installed = false) {
     },
   });
   app.appState.isIOS = ios;
-  if (installed) app.platform.appLauncher.installed.add(REWARDS);
   return app;
 }
 
@@ -29,28 +28,36 @@ describe('the rewards-app links', () => {
     expect(app.platform.links.opened).toEqual([address]);
   });
 
-  it.each([
-    ['Android, installed', false, true, [REWARDS], []],
-    [
-      'Android, not installed',
-      false,
-      false,
-      [],
-      ['https://store.test/android/rewards?id=x&utm_source=Vcareapp&utm_medium=stickybanner&hl=en_IN'],
-    ],
-    ['iOS', true, true, [], ['https://store.test/ios/rewards?utm_source=Vcareapp&utm_medium=stickybanner']],
-  ])('the banner strip on %s', async (_, ios, installed, launched, links) => {
-    const app = appOn(ios, installed);
-    await bannerImage(app);
-    expect(app.platform.appLauncher.opened).toEqual(launched);
-    expect(app.platform.links.opened).toEqual(links);
-  });
+  const PLAY = 'market://details?id=com.velora.rewards&utm_source=Vcareapp&utm_medium=stickybanner&hl=en_IN';
+  const PLAY_PAGE =
+    'https://store.test/android/rewards?id=x&utm_source=Vcareapp&utm_medium=stickybanner&hl=en_IN';
+  const APP_STORE = 'https://store.test/ios/rewards?utm_source=Vcareapp&utm_medium=stickybanner';
 
-  it('falls back to the store page when an installed app fails to open', async () => {
-    const app = appOn(false, true);
-    app.platform.appLauncher.open = async () => false;
+  /** A phone that starts the addresses given; `installed` apps are reported as there. */
+  function launcherOf(app: ReturnType<typeof appOn>, startable: string[], installed: string[]): string[] {
+    const started: string[] = [];
+    app.platform.appLauncher.canOpen = async (address) => installed.includes(address);
+    app.platform.appLauncher.open = async (address) => {
+      if (!startable.includes(address)) return false;
+      started.push(address);
+      return true;
+    };
+    return started;
+  }
+
+  it.each([
+    // [where, iOS, addresses the system starts, installed apps, started, opened in the browser]
+    ['Android with the rewards app', false, [REWARDS, PLAY], [REWARDS], [REWARDS], []],
+    ['Android without it', false, [PLAY], [], [PLAY], []],
+    ['Android whose rewards app fails to start', false, [PLAY], [REWARDS], [PLAY], []],
+    ['iOS', true, [APP_STORE], [], [APP_STORE], []],
+    ['an Android browser', false, [], [], [], [PLAY_PAGE]],
+    ['an iPhone browser', true, [], [], [], [APP_STORE]],
+  ])('the banner strip on %s', async (_, ios, startable, installed, started, links) => {
+    const app = appOn(ios);
+    const launched = launcherOf(app, startable, installed);
     await bannerImage(app);
-    expect(app.platform.links.opened).toHaveLength(1);
-    expect(app.platform.links.opened[0]).toContain('utm_source=Vcareapp');
+    expect(launched).toEqual(started);
+    expect(app.platform.links.opened).toEqual(links);
   });
 });
