@@ -10,5 +10,5 @@ export default defineConfig({
   logLevel: 'warn',
   server: { fs: { allow: [repository] } },
   // The engine locates its WebAssembly through a `?url` import; pre-bundling would only move it.
-  optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
+  optimizeDeps: { exclude: ['wa-sqlite'] },
 });

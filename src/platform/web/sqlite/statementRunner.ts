@@ -1,39 +1,58 @@
-import * as SQLite from '@journeyapps/wa-sqlite';
-import type { SqlResult, SqlValue } from '../../ports';
-
-/** The pieces of a loaded wa-sqlite engine that running a statement needs. */
-export interface SqliteEngine {
-  sqlite3: SQLiteAPI;
-  /** The Emscripten module, for the C functions the JavaScript API does not wrap. */
-  module: { _sqlite3_total_changes(db: number): number };
-}
+import * as SQLite from 'wa-sqlite';
+import type { SqlValue } from '../../ports';
+import type { RunStatement } from './serialConnection';
 
 const INSERTING = /^\s*(insert|replace)\b/i;
 
-/** Runs the statement text on an open database with `params` bound to its `?` placeholders. */
-export async function runStatement(
-  { sqlite3, module }: SqliteEngine,
+/**
+ * Runs statements on one open database. The change count and insert id come from SQL because the engine's
+ * build does not export the C functions for them.
+ */
+export function createStatementRunner(sqlite3: SQLiteAPI, db: number): RunStatement {
+  const counters = async () => {
+    const [row] = await collectRows(
+      sqlite3,
+      db,
+      'SELECT total_changes() AS changes, last_insert_rowid() AS id',
+      [],
+    );
+    return row as { changes: number; id: number };
+  };
+  // The connection's change count at the end of the previous statement; unknown after a failed one.
+  let changesSoFar: number | undefined;
+
+  return async (sql, params) => {
+    const before = changesSoFar ?? (await counters()).changes;
+    changesSoFar = undefined;
+    const rows = await collectRows(sqlite3, db, sql, params);
+    const { changes, id } = await counters();
+    changesSoFar = changes;
+    const rowsAffected = changes - before;
+    return { rows, rowsAffected, insertId: INSERTING.test(sql) && rowsAffected > 0 ? id : undefined };
+  };
+}
+
+/** Runs the statement text with `params` bound to its `?` placeholders and returns the rows it yields. */
+async function collectRows(
+  sqlite3: SQLiteAPI,
   db: number,
   sql: string,
   params: readonly SqlValue[],
-): Promise<SqlResult> {
+): Promise<Record<string, unknown>[]> {
   const rows: Record<string, unknown>[] = [];
-  const changesBefore = module._sqlite3_total_changes(db);
+  // The engine would bind a boolean as NULL.
+  const bindings = params.map((value) => (typeof value === 'boolean' ? Number(value) : value));
   for await (const stmt of sqlite3.statements(db, sql)) {
-    sqlite3.bind_collection(stmt, params as SqlValue[] as (number | string | Uint8Array | null)[]);
+    sqlite3.bind_collection(stmt, bindings);
     const names = sqlite3.column_names(stmt);
     while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
-      rows.push(Object.fromEntries(sqlite3.row(stmt).map((value, i) => [names[i], ownValue(value)])));
+      // Blobs arrive as copies; integers beyond 2^53 as bigint.
+      rows.push(
+        Object.fromEntries(
+          sqlite3.row(stmt).map((value, i) => [names[i], typeof value === 'bigint' ? Number(value) : value]),
+        ),
+      );
     }
   }
-  const rowsAffected = module._sqlite3_total_changes(db) - changesBefore;
-  const insertId = INSERTING.test(sql) && rowsAffected > 0 ? sqlite3.last_insert_id(db) : undefined;
-  return { rows, rowsAffected, insertId };
-}
-
-// Blobs are views into the engine's memory, valid only until the next step.
-function ownValue(value: number | string | Uint8Array | number[] | bigint | null): unknown {
-  if (value instanceof Uint8Array) return value.slice();
-  if (typeof value === 'bigint') return Number(value);
-  return value;
+  return rows;
 }

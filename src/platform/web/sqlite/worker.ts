@@ -1,38 +1,43 @@
 // The SQLite engine of the browser build, in a dedicated worker: OPFS synchronous access handles are only
 // available to workers. Pages are written in place through the VFS and every commit goes through SQLite's
 // rollback journal, so a worker stopped mid-write leaves a database that SQLite recovers on the next open.
-import * as SQLite from '@journeyapps/wa-sqlite';
-import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite.mjs';
-import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite.wasm?url';
-import { OPFSCoopSyncVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js';
+import * as SQLite from 'wa-sqlite';
+import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
+import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
+import { AccessHandlePoolVFS } from 'wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import type { SqliteCalls, WorkerAnswer, WorkerRequest, WriteStats } from './protocol';
-import { runStatement, type SqliteEngine } from './statementRunner';
+import type { RunStatement } from './serialConnection';
+import { createStatementRunner } from './statementRunner';
+
+// The OPFS directory the VFS owns: it holds the pool's files and nothing else.
+const POOL_DIRECTORY = 'sqlite';
 
 const written: WriteStats = { writes: 0, bytes: 0 };
-const databases = new Map<string, Promise<number>>();
-let engine: Promise<SqliteEngine> | undefined;
+const databases = new Map<string, Promise<RunStatement>>();
+let engine: Promise<SQLiteAPI> | undefined;
 
-function loadEngine(): Promise<SqliteEngine> {
+function loadEngine(): Promise<SQLiteAPI> {
   engine ??= (async () => {
     const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
     const sqlite3 = SQLite.Factory(module);
-    const vfs = await OPFSCoopSyncVFS.create('opfs', module);
-    const write = vfs.jWrite.bind(vfs);
-    vfs.jWrite = (fileId, data, offset) => {
+    const vfs = new AccessHandlePoolVFS(POOL_DIRECTORY);
+    await vfs.isReady;
+    const write = vfs.xWrite.bind(vfs);
+    vfs.xWrite = (fileId, data, offset) => {
       written.writes += 1;
       written.bytes += data.byteLength;
       return write(fileId, data, offset);
     };
     sqlite3.vfs_register(vfs, true);
-    return { sqlite3, module };
+    return sqlite3;
   })();
   return engine;
 }
 
-function database(name: string): Promise<number> {
+function database(name: string): Promise<RunStatement> {
   let db = databases.get(name);
   if (!db) {
-    db = loadEngine().then((loaded) => loaded.sqlite3.open_v2(name));
+    db = loadEngine().then(async (sqlite3) => createStatementRunner(sqlite3, await sqlite3.open_v2(name)));
     databases.set(name, db);
     // A failed open may be retried by a later request.
     db.catch(() => databases.delete(name));
@@ -46,7 +51,7 @@ async function serve(request: WorkerRequest): Promise<SqliteCalls[WorkerRequest[
       await database(request.name);
       return null;
     case 'execute':
-      return runStatement(await loadEngine(), await database(request.name), request.sql, request.params);
+      return (await database(request.name))(request.sql, request.params);
     case 'writeStats':
       return { ...written };
   }
