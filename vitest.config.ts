@@ -8,6 +8,7 @@ export default defineConfig({
           name: 'logic',
           include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
           environment: 'node',
+          setupFiles: ['src/testing/preloadScreens.ts'],
         },
       },
       {

@@ -38,9 +38,7 @@ const Screen = observer(function Screen({
       aria-hidden={!current}
       data-screen={item.entry.state}
     >
-      <Suspense fallback={null}>
-        <Page ctx={ctx} item={item} />
-      </Suspense>
+      <Suspense fallback={null}>{!item.pending && <Page ctx={ctx} item={item} />}</Suspense>
     </div>
   );
 });

@@ -126,6 +126,55 @@ describe('Navigator', () => {
   });
 });
 
+describe('Navigator with screen logic still on the way', () => {
+  /** Screens whose logic arrives when the test releases it. */
+  function lateSetup() {
+    const events: string[] = [];
+    const arrivals = new Map<string, () => void>();
+    const factory =
+      (state: string): ControllerFactory =>
+      () =>
+        new Promise<ScreenController>((resolve) => {
+          arrivals.set(state, () =>
+            resolve({
+              onEnter: (from) => events.push(`enter ${state} from ${from}`),
+              dispose: () => events.push(`dispose ${state}`),
+            }),
+          );
+        });
+    const controllers = Object.fromEntries(SCREENS.map((s) => [s.state, factory(s.state)]));
+    const navigator = new Navigator({ controllers, history: new FakeScreenHistory() });
+    const arrive = async (state: string) => {
+      arrivals.get(state)?.();
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { navigator, events, arrive };
+  }
+
+  it('keeps the page waiting and enters the screen once its logic arrives', async () => {
+    const { navigator, events, arrive } = lateSetup();
+    navigator.open('home');
+    navigator.open('driving-tips');
+    expect(navigator.current?.pending).toBe(true);
+    await arrive('driving-tips');
+    expect([navigator.current?.pending, events]).toEqual([false, ['enter driving-tips from home']]);
+  });
+
+  it('releases logic that arrives for a screen already dropped, and enters a left one only on return', async () => {
+    const { navigator, events, arrive } = lateSetup();
+    navigator.open('home');
+    navigator.open('driving-tips');
+    navigator.back();
+    await arrive('driving-tips');
+    navigator.open('profile');
+    await arrive('home');
+    expect(events).toEqual(['dispose driving-tips']);
+    navigator.back();
+    expect(events).toEqual(['dispose driving-tips', 'enter home from profile']);
+  });
+});
+
 describe('screen register', () => {
   it('places the bell, the banner strip, the menu button and the title bar as registered', () => {
     const states = (flag: 'bell' | 'banner' | 'menuButton' | 'backButton', value: boolean) =>

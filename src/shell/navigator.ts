@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observable, observableShallow } from 'mobx';
 import type { ScreenHistory } from '../platform/ports';
 import { type ScreenEntry, type ScreenParams, screenEntry, screenParams, screenPath } from './screenRegister';
 
@@ -14,7 +14,11 @@ export interface ScreenController {
   onBack?(): boolean;
 }
 
-export type ControllerFactory = (params: ScreenParams, entry: ScreenEntry) => ScreenController;
+/** Makes a screen's logic; a Promise while the screen's code is still being fetched. */
+export type ControllerFactory = (
+  params: ScreenParams,
+  entry: ScreenEntry,
+) => ScreenController | Promise<ScreenController>;
 
 export interface StackItem {
   /** Distinct per created screen, so views can tell a fresh start from a kept screen. */
@@ -22,8 +26,14 @@ export interface StackItem {
   entry: ScreenEntry;
   params: ScreenParams;
   controller: ScreenController | null;
+  /** The screen's logic is still being fetched; its page waits for it. */
+  pending: boolean;
   /** Left while never kept: it starts afresh when it becomes current again. */
   released?: boolean;
+  /** Dropped from the history: logic that arrives late is released at once. */
+  dropped?: boolean;
+  /** Where the screen was entered from while its logic was on the way. */
+  enteredFrom?: string | null;
 }
 
 export interface NavigatorOptions {
@@ -36,6 +46,11 @@ export interface NavigatorOptions {
 export interface OpenOptions {
   /** The new screen becomes the root: history and kept screens are dropped. */
   root?: boolean;
+}
+
+function release(item: StackItem): void {
+  item.dropped = true;
+  item.controller?.dispose?.();
 }
 
 function sameParams(a: ScreenParams, b: ScreenParams): boolean {
@@ -111,14 +126,33 @@ export class Navigator {
   clearHistory(): void {
     const current = this.current;
     if (!current) return;
-    for (const item of this.stack.slice(0, -1)) item.controller?.dispose?.();
+    for (const item of this.stack.slice(0, -1)) release(item);
     this.stack = [current];
   }
 
   private create(entry: ScreenEntry, params: ScreenParams): StackItem {
     const factory = this.options.controllers[entry.state];
     this.options.onScreenStart?.(entry);
-    return { key: this.nextKey++, entry, params, controller: factory ? factory(params, entry) : null };
+    const made = factory?.(params, entry) ?? null;
+    // Observable per field so that a page appears once its late logic arrives.
+    const item: StackItem = observable(
+      { key: this.nextKey++, entry, params, controller: null, pending: made instanceof Promise },
+      {},
+      { deep: false },
+    );
+    if (made instanceof Promise) void made.then((controller) => this.arrive(item, controller));
+    else item.controller = made;
+    return item;
+  }
+
+  private arrive(item: StackItem, controller: ScreenController): void {
+    if (item.dropped) {
+      controller.dispose?.();
+      return;
+    }
+    item.controller = controller;
+    item.pending = false;
+    if (item === this.current) controller.onEnter?.(item.enteredFrom ?? null);
   }
 
   private enter(from: string | null): void {
@@ -128,24 +162,25 @@ export class Navigator {
       this.stack[this.stack.length - 1] = current;
     }
     this.options.history.show(screenPath(current.entry, current.params));
-    current.controller?.onEnter?.(from);
+    if (current.pending) current.enteredFrom = from;
+    else current.controller?.onEnter?.(from);
   }
 
   private releaseIfNeverKept(item: StackItem | undefined): void {
     if (item && !item.entry.kept) {
-      item.controller?.dispose?.();
+      release(item);
       item.controller = null;
       item.released = true;
     }
   }
 
   private truncateAfter(index: number): void {
-    for (const item of this.stack.slice(index + 1)) item.controller?.dispose?.();
+    for (const item of this.stack.slice(index + 1)) release(item);
     this.stack = this.stack.slice(0, index + 1);
   }
 
   private dropAll(): void {
-    for (const item of this.stack) item.controller?.dispose?.();
+    for (const item of this.stack) release(item);
     this.stack = [];
   }
 }
