@@ -33,7 +33,8 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
   const dbHelper = createDbHelper(sqlStore);
   const api = new ApiFactory({ http: platform.http, settings, appVersion: () => user.AppVersion });
   const keyValueStore = new KeyValueStore(platform.keyValue);
-  let controllers: Readonly<Record<string, ControllerFactory>> = {};
+  // Filled once the context exists: the controllers receive it.
+  const controllers: Record<string, ControllerFactory> = {};
   const feedbackFunctions = createFeedbackFunctions({
     feedback,
     connectivity: platform.connectivity,
@@ -43,7 +44,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     appState,
   });
   const navigator = new Navigator({
-    controllers: new Proxy({}, { get: (_, state: string) => controllers[state] }),
+    controllers,
     history: platform.screenHistory,
     onScreenStart: (entry) => {
       if (entry.analytics[0]) feedbackFunctions.trackView(entry.analytics[0]);
@@ -116,6 +117,6 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     ...createPasswordCrypto(settings),
     ...createDeviceFunctions(ctx),
   } satisfies GlobalFunctions);
-  controllers = options.controllers?.(ctx) ?? {};
+  Object.assign(controllers, options.controllers?.(ctx));
   return ctx;
 }
