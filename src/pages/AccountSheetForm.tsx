@@ -1,8 +1,10 @@
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { PASSWORD_FIELD_LENGTH } from '../screens/account/accountFields';
 import { IonButton, IonIcon } from '../ui/frameComponents';
 import { IonModal } from '../ui/modalComponent';
 import { onCustomerDismiss } from '../ui/overlayDismiss';
+import { TextField } from '../ui/TextField';
 
 interface AccountSheetProps {
   isOpen: boolean;
@@ -59,5 +61,41 @@ export function AccountSheetForm({ title, action, onSubmit, children, extra }: A
       </IonButton>
       {extra}
     </form>
+  );
+}
+
+interface StepFieldProps {
+  value: string;
+  onChange(text: string): void;
+  maxLength?: number;
+}
+
+/** The one-time password of an OTP step. */
+export function OtpField({ value, onChange, maxLength }: StepFieldProps) {
+  return (
+    <TextField
+      label="One-time password"
+      placeholder="Enter OTP"
+      kind="tel"
+      maxLength={maxLength}
+      autocomplete="one-time-code"
+      value={value}
+      onChange={onChange}
+    />
+  );
+}
+
+/** The new password of a set-password step. */
+export function NewPasswordField({ value, onChange }: StepFieldProps) {
+  return (
+    <TextField
+      label="New password"
+      placeholder="Enter New Password"
+      kind="password"
+      maxLength={PASSWORD_FIELD_LENGTH}
+      autocomplete="new-password"
+      value={value}
+      onChange={onChange}
+    />
   );
 }

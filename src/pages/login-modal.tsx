@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { MOBILE_FIELD_LENGTH, PASSWORD_FIELD_LENGTH } from '../screens/account/accountFields';
+import { MOBILE_FIELD_LENGTH } from '../screens/account/accountFields';
 import type { ForgotPasswordSheet } from '../screens/account/ForgotPasswordSheet';
 import { IonButton } from '../ui/frameComponents';
 import { TextField } from '../ui/TextField';
-import { AccountSheet, AccountSheetForm } from './AccountSheetForm';
+import { AccountSheet, AccountSheetForm, NewPasswordField, OtpField } from './AccountSheetForm';
 
 /** The forgot-password sheet of the login screen: one step at a time. */
 const LoginModal = observer(function LoginModal({ sheet }: { sheet: ForgotPasswordSheet }) {
@@ -33,27 +33,12 @@ const LoginModal = observer(function LoginModal({ sheet }: { sheet: ForgotPasswo
             </IonButton>
           }
         >
-          <TextField
-            label="One-time password"
-            placeholder="Enter OTP"
-            kind="tel"
-            autocomplete="one-time-code"
-            value={sheet.otp}
-            onChange={(text) => sheet.setOtp(text)}
-          />
+          <OtpField value={sheet.otp} onChange={(text) => sheet.setOtp(text)} />
         </AccountSheetForm>
       )}
       {sheet.step === 'password' && (
         <AccountSheetForm title="Set Password :" action="GO" onSubmit={() => sheet.setPassword()}>
-          <TextField
-            label="New password"
-            placeholder="Enter New Password"
-            kind="password"
-            maxLength={PASSWORD_FIELD_LENGTH}
-            autocomplete="new-password"
-            value={sheet.newPassword}
-            onChange={(text) => sheet.setNewPassword(text)}
-          />
+          <NewPasswordField value={sheet.newPassword} onChange={(text) => sheet.setNewPassword(text)} />
         </AccountSheetForm>
       )}
     </AccountSheet>

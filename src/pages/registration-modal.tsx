@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import {
-  MOBILE_FIELD_LENGTH,
-  OTP_FIELD_LENGTH,
-  PASSWORD_FIELD_LENGTH,
-} from '../screens/account/accountFields';
+import { MOBILE_FIELD_LENGTH, OTP_FIELD_LENGTH } from '../screens/account/accountFields';
 import type { RegistrationSheet } from '../screens/account/RegistrationSheet';
 import { TextField } from '../ui/TextField';
-import { AccountSheet, AccountSheetForm } from './AccountSheetForm';
+import { AccountSheet, AccountSheetForm, NewPasswordField, OtpField } from './AccountSheetForm';
 
 /** The registration sheet: the number on record retyped, the OTP, the password; one step at a time. */
 const RegistrationModal = observer(function RegistrationModal({ sheet }: { sheet: RegistrationSheet }) {
@@ -31,28 +27,12 @@ const RegistrationModal = observer(function RegistrationModal({ sheet }: { sheet
           action="VERIFY"
           onSubmit={() => sheet.verifyOtp()}
         >
-          <TextField
-            label="One-time password"
-            placeholder="Enter OTP"
-            kind="tel"
-            maxLength={OTP_FIELD_LENGTH}
-            autocomplete="one-time-code"
-            value={sheet.otp}
-            onChange={(text) => sheet.setOtp(text)}
-          />
+          <OtpField value={sheet.otp} maxLength={OTP_FIELD_LENGTH} onChange={(text) => sheet.setOtp(text)} />
         </AccountSheetForm>
       )}
       {sheet.step === 'password' && (
         <AccountSheetForm title="Set Password :" action="GO" onSubmit={() => sheet.savePassword()}>
-          <TextField
-            label="New password"
-            placeholder="Enter New Password"
-            kind="password"
-            maxLength={PASSWORD_FIELD_LENGTH}
-            autocomplete="new-password"
-            value={sheet.password}
-            onChange={(text) => sheet.setPassword(text)}
-          />
+          <NewPasswordField value={sheet.password} onChange={(text) => sheet.setPassword(text)} />
         </AccountSheetForm>
       )}
     </AccountSheet>
