@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { buildApp } from './app';
 import { ALL_AREAS } from './areas';
 import { openDatabase, prepareDatabase } from './db';
-import { DEMO_CUSTOMERS } from './seed/fleet';
+import { DEMO_CUSTOMERS, UNREGISTERED_OWNER } from './seed/fleet';
 import { loadServerSettings } from './settings';
 
 const APP_SOURCES = ['src', 'index.html', 'vite.config.ts'];
@@ -45,6 +45,11 @@ async function main(): Promise<void> {
     const vehicles = customer.vehicles.map((vehicle) => vehicle.regNo).join(', ');
     console.log(`  ${customer.mobile}  ${customer.name} (${vehicles})`);
   }
+  const { vehicle } = UNREGISTERED_OWNER;
+  console.log(
+    `To try registration: VIN ${vehicle.vin} or ${vehicle.regNo}, mobile on record ${UNREGISTERED_OWNER.mobile}` +
+      ' (the OTP is printed in this log).',
+  );
 }
 
 main().catch((error: unknown) => {
