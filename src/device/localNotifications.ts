@@ -8,7 +8,8 @@ export interface LocalNotificationFunctions {
   cancelLocalNotification(id: number): Promise<void>;
 }
 
-const ICON_PATH = 'img/notification-icon.png';
+// The app's own icon, which the icon host serves beside the app.
+const ICON_PATH = 'icon.svg';
 
 export function createLocalNotificationFunctions(ctx: {
   platform: Pick<Platform, 'localNotifications'>;

@@ -155,7 +155,7 @@ describe('local notifications', () => {
       id: 41,
       title: 'Insurance',
       text: 'This is a reminder',
-      icon: 'http://service.test/img/notification-icon.png',
+      icon: 'http://service.test/icon.svg',
       at,
     });
     await app.globalFunctions.cancelLocalNotification(41);

@@ -10,7 +10,7 @@ const reminder = (id: number, hoursFromStart: number): LocalNotification => ({
   id,
   title: `Reminder ${id}`,
   text: 'This is a reminder',
-  icon: 'http://service.test/img/notification-icon.png',
+  icon: 'http://service.test/icon.svg',
   at: new Date(START + hoursFromStart * HOUR),
 });
 
