@@ -6,20 +6,26 @@ import './ui/theme.css';
 import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './pages/AppRoot';
+import { PAGES } from './pages/registry';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
-import { screenControllers } from './screens/registry';
+import { preloadScreenControllers, screenControllers } from './screens/registry';
 import { loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
 
 // Back happens only through the back buttons, which the app handles itself; the arrow has no text.
 initialize({ swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
 
+const FIRST_SCREENS = ['login', 'home'];
+
 async function boot(root: HTMLElement): Promise<void> {
   const http = createFetchTransport();
   try {
     const settings = await loadSettings(http, new URL('settings.json', document.baseURI).href);
     const ctx = createApp(createWebPlatform(http, settings), settings, { controllers: screenControllers });
+    // The start opens one of these: fetch them while it asks for the version and opens the database.
+    for (const state of FIRST_SCREENS) PAGES[state].preload();
+    void preloadScreenControllers(FIRST_SCREENS);
     createRoot(root).render(<AppRoot ctx={ctx} />);
     await ctx.start();
   } catch (error) {

@@ -30,7 +30,10 @@ const Screen = observer(function Screen({
   item: StackItem;
   current: boolean;
 }) {
-  const Page = PAGES[item.entry.state] ?? FramedPlaceholder;
+  const page = PAGES[item.entry.state];
+  const Page = page ?? FramedPlaceholder;
+  // The page's code is fetched while the screen's logic is still on the way, not after it.
+  if (item.pending) page?.preload();
   return (
     // Left screens stay mounted, hidden, so that going back shows them as they were.
     <div

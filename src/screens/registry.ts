@@ -24,9 +24,11 @@ function load(state: string): Promise<MakeController> {
   });
 }
 
-/** Fetches every screen's logic ahead of use (tests, and screens the app is about to need). */
-export async function preloadScreenControllers(): Promise<void> {
-  await Promise.all(Object.keys(MODULES).map(load));
+/** Fetches the logic of these screens (all when none are named) ahead of use. */
+export async function preloadScreenControllers(
+  states: readonly string[] = Object.keys(MODULES),
+): Promise<void> {
+  await Promise.all(states.filter((state) => !loaded.has(state) && MODULES[state]).map(load));
 }
 
 /** The logic of every built screen, by state name: at once when fetched already, else once it arrives. */
