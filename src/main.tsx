@@ -5,11 +5,11 @@ import '@ionic/core/css/typography.css';
 import './ui/theme.css';
 import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './pages/AppRoot';
-import { PAGES } from './pages/registry';
+import { AppRoot } from './app/AppRoot';
+import { BUILT_SCREENS } from './app/builtScreens';
+import { ScreenLoader } from './app/screenLoader';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
-import { preloadScreenControllers, screenControllers } from './screens/registry';
 import { loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
 
@@ -22,11 +22,13 @@ async function boot(root: HTMLElement): Promise<void> {
   const http = createFetchTransport();
   try {
     const settings = await loadSettings(http, new URL('settings.json', document.baseURI).href);
-    const ctx = createApp(createWebPlatform(http, settings), settings, { controllers: screenControllers });
+    const loader = new ScreenLoader(BUILT_SCREENS, { withPages: true });
+    const ctx = createApp(createWebPlatform(http, settings), settings, {
+      controllers: (app) => loader.controllers(app),
+    });
     // The start opens one of these: fetch them while it asks for the version and opens the database.
-    for (const state of FIRST_SCREENS) PAGES[state].preload();
-    void preloadScreenControllers(FIRST_SCREENS);
-    createRoot(root).render(<AppRoot ctx={ctx} />);
+    void loader.preload(FIRST_SCREENS);
+    createRoot(root).render(<AppRoot ctx={ctx} loader={loader} />);
     await ctx.start();
   } catch (error) {
     root.textContent = `Velora Kestrin Care cannot start: ${error instanceof Error ? error.message : String(error)}`;
