@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppContext } from '../../shell/appContext';
 import { PASSWORD_FIELD_LENGTH, typedMobile } from './accountFields';
-import { SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
+import { type OtpContext, SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
 
 export type ResetStep = 'mobile' | 'otp' | 'password';
 
@@ -16,7 +15,7 @@ export class ForgotPasswordSheetState {
   userId = '';
   vin = '';
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: OtpContext) {
     makeAutoObservable<ForgotPasswordSheetState, 'ctx'>(this, { ctx: false });
   }
 

@@ -3,7 +3,7 @@ import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
 import { typedMobile } from './accountFields';
 import { ForgotPasswordSheetState } from './ForgotPasswordSheetState';
-import { signIn } from './signIn';
+import { type SignInContext, signIn } from './signIn';
 
 /** The `login` screen: sign-in, the forgot-password sheet and the way to registration. */
 export class LoginController implements ScreenController {
@@ -11,7 +11,7 @@ export class LoginController implements ScreenController {
   password = '';
   readonly resetSheet: ForgotPasswordSheetState;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: SignInContext & Pick<AppContext, 'navigator' | 'appState'>) {
     this.resetSheet = new ForgotPasswordSheetState(ctx);
     makeAutoObservable<LoginController, 'ctx'>(this, { ctx: false, resetSheet: false });
     ctx.globalFunctions.showUpdatePrompt('login');

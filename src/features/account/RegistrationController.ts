@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
-import { isSuccess, SOMETHING_WRONG } from './otpSteps';
+import { isSuccess, type OtpContext, SOMETHING_WRONG } from './otpSteps';
 import { RegistrationSheetState } from './RegistrationSheetState';
 
 /** The toast stays readable for a moment before login takes over. */
@@ -14,7 +14,7 @@ export class RegistrationController implements ScreenController {
   readonly sheet: RegistrationSheetState;
   private handOver: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: OtpContext & Pick<AppContext, 'navigator'>) {
     this.sheet = new RegistrationSheetState(ctx, () => {
       this.handOver = setTimeout(() => this.openLogin(), LOGIN_HAND_OVER_MS);
     });

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppContext } from '../../shell/appContext';
 import { OTP_FIELD_LENGTH, PASSWORD_FIELD_LENGTH, typedMobile } from './accountFields';
-import { isSuccess, SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
+import { isSuccess, type OtpContext, SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
 
 export type RegistrationStep = 'mobile' | 'otp' | 'password';
 
@@ -21,7 +20,7 @@ export class RegistrationSheetState {
   password = '';
 
   constructor(
-    private readonly ctx: AppContext,
+    private readonly ctx: OtpContext,
     private readonly onRegistered: () => void,
   ) {
     makeAutoObservable<RegistrationSheetState, 'ctx' | 'onRegistered'>(this, {

@@ -2,6 +2,9 @@
 // storing the new password.
 import type { AppContext } from '../../shell/appContext';
 
+/** What the OTP steps use of the app. */
+export type OtpContext = Pick<AppContext, 'ApiFactory' | 'globalFunctions'>;
+
 export const SOMETHING_WRONG = 'Something went wrong. Please try again later..';
 
 /** Status texts of the service are compared ignoring letter case. */
@@ -9,7 +12,7 @@ export const isSuccess = (status: unknown): boolean =>
   typeof status === 'string' && status.toLowerCase() === 'success';
 
 /** "VERIFY": true once the service accepts the trimmed OTP; otherwise its toast has been shown. */
-export async function verifyOtpStep(ctx: AppContext, userId: string, typed: string): Promise<boolean> {
+export async function verifyOtpStep(ctx: OtpContext, userId: string, typed: string): Promise<boolean> {
   const gf = ctx.globalFunctions;
   const otp = typed.trim();
   if (!gf.isValidOTP(otp)) return false;
@@ -24,7 +27,7 @@ export async function verifyOtpStep(ctx: AppContext, userId: string, typed: stri
 
 /** "GO": true once the service stored the trimmed password; otherwise its toast has been shown. */
 export async function setPasswordStep(
-  ctx: AppContext,
+  ctx: OtpContext,
   account: { userId: string; vin: string },
   typed: string,
 ): Promise<boolean> {

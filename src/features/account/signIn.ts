@@ -1,6 +1,13 @@
 // "Sign In": the Login call, and the caching of the customer and vehicle that its answer carries.
 import type { LoginAnswer } from '../../service/types/account';
 import type { AppContext } from '../../shell/appContext';
+
+/** What signing in uses of the app. */
+export type SignInContext = Pick<
+  AppContext,
+  'user' | 'dbHelper' | 'platform' | 'globalFunctions' | 'ApiFactory'
+>;
+
 import {
   customerValues,
   fuelTypeName,
@@ -22,7 +29,7 @@ export function codeWord(code: unknown, mWord: string, otherWord: string): strin
 
 /** Fills the session from the answer, stores the login record and caches the customer and vehicle. */
 async function completeSignIn(
-  ctx: AppContext,
+  ctx: SignInContext,
   mobile: string,
   vin: string,
   answer: LoginAnswer,
@@ -59,7 +66,7 @@ async function completeSignIn(
  * Signs in with the number and the password exactly as typed. True when the service accepted them (the
  * fields are then emptied), whether or not the vehicle could be cached.
  */
-export async function signIn(ctx: AppContext, mobile: string, password: string): Promise<boolean> {
+export async function signIn(ctx: SignInContext, mobile: string, password: string): Promise<boolean> {
   const gf = ctx.globalFunctions;
   if (!mobile || !password) {
     gf.showToastMsg('Please enter Username and Password');

@@ -37,6 +37,12 @@ const KNOW_MY_CAR_SCREENS = statesOf(KNOW_MY_CAR_TILES);
 const SERVICE_UTILITY_SCREENS = statesOf(SERVICE_UTILITY_TILES);
 
 /** The hub: slider, six tiles, the two sheets of further tiles, the rewards sheet and the drop-down menu. */
+/** What home uses of the app. */
+export type HomeContext = Pick<
+  AppContext,
+  'appState' | 'navigator' | 'globalFunctions' | 'ApiFactory' | 'platform' | 'settings'
+>;
+
 export class HomeController implements ScreenController {
   /** The addresses the slider shows; empty while the built-in slide stands in. */
   slides: string[] = [];
@@ -58,7 +64,7 @@ export class HomeController implements ScreenController {
   /** Counts slide loads, so that an older one finishing late never replaces a newer one. */
   private slideLoads = 0;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: HomeContext) {
     const sheetTile = (sheet: HomeSheet) => (row: TileRow) => ({
       key: row.key,
       lines: row.lines,

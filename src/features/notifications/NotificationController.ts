@@ -11,7 +11,9 @@ export class NotificationController implements ScreenController {
   /** False until the first read has answered, so the empty text does not flash. */
   loaded = false;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(
+    private readonly ctx: Pick<AppContext, 'dbHelper' | 'navigator' | 'globalFunctions' | 'appState'>,
+  ) {
     makeAutoObservable<NotificationController, 'ctx'>(this, { ctx: false }, { autoBind: true });
   }
 
