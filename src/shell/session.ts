@@ -47,6 +47,8 @@ function fromLegacy(legacy: Record<string, unknown>): LoginRecord {
 
 export function createSession(deps: SessionDeps) {
   const { user, appState, navigator, feedback, records, keyValue } = deps;
+  // The start sequence does not wait for the badge; badgeRefreshed() lets a caller do so.
+  let badgeRefresh: Promise<void> = Promise.resolve();
 
   const openLogin = () => {
     navigator.open('login', {}, { root: true });
@@ -91,7 +93,7 @@ export function createSession(deps: SessionDeps) {
     user.dealersUpdateDate = record.dealersUpdateDate ? new Date(record.dealersUpdateDate) : new Date();
     if (appState.forceUpdate) openLogin();
     else deps.saveDetailsAfterLogin();
-    void refreshBadge(record);
+    badgeRefresh = refreshBadge(record);
   }
 
   async function startLoginActivity(): Promise<void> {
@@ -105,7 +107,10 @@ export function createSession(deps: SessionDeps) {
     navigator.open('login', {}, { root: true });
   }
 
-  return { startLoginActivity, startLoginActivity1, logOut };
+  /** Settles once the badge refresh of the last restored session is done. */
+  const badgeRefreshed = (): Promise<void> => badgeRefresh;
+
+  return { startLoginActivity, startLoginActivity1, logOut, badgeRefreshed };
 }
 
 export type SessionFunctions = ReturnType<typeof createSession>;

@@ -8,7 +8,7 @@ import {
   VIN,
   vehicle,
 } from '../../shell/loginCompletion/testing/accountFixtures';
-import { settle } from '../../testing/createTestApp';
+import { spiedCallsDone } from '../../testing/waiting';
 import type { LoginController } from './LoginController';
 import { codeWord } from './signIn';
 import { current, encrypted, toastOf } from './testing/accountTest';
@@ -25,8 +25,11 @@ async function loginScreen(prepare: (app: OpenedApp) => void = () => {}) {
 async function signIn(app: OpenedApp, login: LoginController, mobile: string, password: string) {
   login.setMobileNumber(mobile);
   login.setPassword(password);
+  // A sign-in leaves home opening and the push registration running.
+  const home = vi.spyOn(app.globalFunctions, 'gotoHome');
+  const push = vi.spyOn(app.globalFunctions, 'initPushNotification');
   const toast = await toastOf(app, () => login.signIn());
-  await settle();
+  await spiedCallsDone(home, push);
   return toast;
 }
 

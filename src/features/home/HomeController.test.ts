@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, settle, type TestApp } from '../../testing/createTestApp';
+import { createTestApp, type TestApp } from '../../testing/createTestApp';
+import { until } from '../../testing/waiting';
 import { type HomeController, SLIDER_START_DELAY_MS } from './HomeController';
 import { rewriteImageAddress } from './slideAddresses';
 
@@ -18,7 +19,7 @@ const currentState = (app: TestApp) => app.navigator.current?.entry.state;
 async function openHome(app: TestApp, from = 'locate-dealer'): Promise<HomeController> {
   app.navigator.open(from);
   app.navigator.open('home');
-  await settle();
+  await home(app).slidesLoaded;
   return home(app);
 }
 
@@ -44,7 +45,7 @@ describe('entering home', () => {
     app.navigator.open('locate-dealer');
     app.navigator.open('profile');
     app.navigator.open('home');
-    await settle();
+    await home(app).slidesLoaded;
     expect(app.navigator.stack.map((item) => item.entry.state)).toEqual(['home']);
     expect(app.navigator.back()).toBe(false);
     expect(app.platform.analytics.views.filter((name) => name === 'Home')).toHaveLength(1);
@@ -69,7 +70,7 @@ describe('the slider', () => {
     app.platform.imageCache.kept.add(SHOWN[0]);
     app.navigator.open('home');
     expect(home(app).slides).toEqual([]);
-    await settle();
+    await home(app).slidesLoaded;
 
     const [request] = app.backend.requests('GetAppImages');
     expect(request.query).toEqual({ appVersion: '2' });
@@ -86,7 +87,7 @@ describe('the slider', () => {
     const app = appWithImages();
     await openHome(app);
     app.navigator.open('home', {}, { root: true });
-    await settle();
+    await home(app).slidesLoaded;
     expect(app.backend.requests('GetAppImages')).toHaveLength(1);
     expect(home(app).slides).toEqual(SHOWN);
     expect(home(app).sliderRunning).toBe(true);
@@ -113,7 +114,7 @@ describe('the slider', () => {
     vi.runAllTimers();
     expect([controller.slides, controller.sliderRunning, app.appState.SlideImages]).toEqual([[], false, []]);
     app.navigator.open('home', {}, { root: true });
-    await settle();
+    await home(app).slidesLoaded;
     expect(app.backend.requests('GetAppImages')).toHaveLength(2);
   });
 
@@ -121,7 +122,7 @@ describe('the slider', () => {
     const app = appWithImages();
     app.navigator.open('home');
     app.navigator.open('login', {}, { root: true });
-    await settle();
+    await until(() => app.appState.SlideImages.length > 0);
     vi.runAllTimers();
     expect(app.appState.SlideImages).toEqual(SHOWN);
   });
@@ -236,7 +237,7 @@ describe('returning to home', () => {
     // A home started afresh from that calculator keeps to the same rule.
     tap(controller, 'cost-calculator');
     app.navigator.open('home', {}, { root: true });
-    await settle();
+    await home(app).slidesLoaded;
     expect(home(app).sheetOpen.utilities).toBe(false);
   });
 
@@ -333,7 +334,7 @@ describe('home from a payment link', () => {
     app.appState.SMSId = 'PAY123';
     app.navigator.open('login');
     app.navigator.open('home', {}, { root: true });
-    await settle();
+    await (app.navigator.stack[0].controller as HomeController).slidesLoaded;
     expect(currentState(app)).toBe('service-payment');
     expect([app.feedback.loaderVisible, app.feedback.loaderText]).toEqual([
       true,

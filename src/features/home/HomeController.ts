@@ -52,6 +52,8 @@ export class HomeController implements ScreenController {
   onScreen = false;
   sheetOpen: Record<HomeSheet, boolean> = { rewards: false, utilities: false, myCar: false };
   menuOpen = false;
+  /** The slide fetch and load of the last entry: settles once the slides are shown or known to be missing. */
+  slidesLoaded: Promise<void> = Promise.resolve();
 
   readonly tiles: readonly Tile[];
   readonly serviceUtilityTiles: readonly Tile[];
@@ -114,6 +116,7 @@ export class HomeController implements ScreenController {
       disposed: false,
       sliderTimer: false,
       slideLoads: false,
+      slidesLoaded: false,
       tiles: false,
       serviceUtilityTiles: false,
       knowMyCarTiles: false,
@@ -139,7 +142,7 @@ export class HomeController implements ScreenController {
     appState.fromModal = true;
     if (this.created) {
       // The image cache tries again the slides it could not keep before.
-      if (appState.SlideImages.length > 0) void this.showSlides(appState.SlideImages);
+      if (appState.SlideImages.length > 0) this.slidesLoaded = this.showSlides(appState.SlideImages);
       return;
     }
     this.created = true;
@@ -226,21 +229,22 @@ export class HomeController implements ScreenController {
     const { appState } = this.ctx;
     if (appState.SlideImages.length > 0) {
       this.sliderRunning = true;
-      void this.showSlides(appState.SlideImages);
+      this.slidesLoaded = this.showSlides(appState.SlideImages);
       return;
     }
-    void this.ctx.ApiFactory.getAppImages().then((answer) => this.receiveImages(answer));
+    this.slidesLoaded = this.ctx.ApiFactory.getAppImages().then((answer) => this.receiveImages(answer));
   }
 
   /** Without an answer the built-in slide stays, and the next home screen of the run asks again. */
-  private receiveImages(answer: unknown): void {
+  private async receiveImages(answer: unknown): Promise<void> {
     const { appState, settings } = this.ctx;
     const addresses = slideAddresses(answer, settings.serviceNumericAddress, settings.serviceHost);
     if (!addresses) return;
     appState.SlideImages = addresses;
     if (this.disposed) return;
-    void this.showSlides(addresses);
+    const shown = this.showSlides(addresses);
     this.sliderTimer = setTimeout(() => this.startSlider(), SLIDER_START_DELAY_MS);
+    await shown;
   }
 
   private startSlider(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DB_CONFIG } from '../../storage/dbConfig';
-import { createTestApp, settle } from '../../testing/createTestApp';
+import { createTestApp } from '../../testing/createTestApp';
 import { NotificationController } from './NotificationController';
 
 const VIN = 'MA3KESTRIN0000101';
@@ -29,9 +29,10 @@ async function openFrom(
 ) {
   if (previous) app.navigator.open(previous);
   app.navigator.open('notifications');
+  const screen = app.navigator.current?.controller as NotificationController;
   // The list read, then the login record read and save.
-  await settle(100);
-  return app.navigator.current?.controller as NotificationController;
+  await screen.loadFinished;
+  return screen;
 }
 
 beforeEach(() => {
@@ -84,7 +85,7 @@ describe('the notifications screen', () => {
     const screen = new NotificationController(app);
     expect(screen.isEmpty).toBe(false);
     screen.onEnter();
-    await settle();
+    await screen.loadFinished;
     expect(screen.isEmpty).toBe(true);
   });
 

@@ -10,11 +10,17 @@ export class NotificationController implements ScreenController {
   messages: ListedNotification[] = [];
   /** False until the first read has answered, so the empty text does not flash. */
   loaded = false;
+  /** The list read and visit stamp of the last entry; settles once both are done. */
+  loadFinished: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly ctx: Pick<AppContext, 'dbHelper' | 'navigator' | 'globalFunctions' | 'appState'>,
   ) {
-    makeAutoObservable<NotificationController, 'ctx'>(this, { ctx: false }, { autoBind: true });
+    makeAutoObservable<NotificationController, 'ctx'>(
+      this,
+      { ctx: false, loadFinished: false },
+      { autoBind: true },
+    );
   }
 
   get isEmpty(): boolean {
@@ -22,7 +28,7 @@ export class NotificationController implements ScreenController {
   }
 
   onEnter(): void {
-    void this.load();
+    this.loadFinished = this.load();
   }
 
   /** Back returns to the screen this one was entered from, or to home when there is none. */
