@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { fields, freeText, vin, vinOrEmpty, wholeNumber } from '../../http/params';
 import { FLEET_VEHICLES } from '../appointments/vehicles';
 import type { DealerRepository } from '../dealers/repository';
-import { cityName } from '../dealers/routes';
 import { pmsJobsDue, serviceCosts } from './pricing';
 import type { CostRepository } from './repository';
 
+/** A city name as picked from the list of cities. */
+const cityName = { type: 'string', pattern: '^[A-Za-z .-]{0,60}$' } as const;
 const cityCode = { type: 'string', pattern: '^[A-Za-z]{0,5}$' } as const;
 const fuelType = { type: 'string', pattern: '^[A-Za-z]{0,10}$' } as const;
 

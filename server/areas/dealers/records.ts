@@ -1,3 +1,5 @@
+import type { Static } from '@sinclair/typebox';
+import type { DealerRecordSchema } from '../../../contract/dealers';
 import type { AdvisorRow, DealerRow } from './repository';
 
 /**
@@ -5,7 +7,7 @@ import type { AdvisorRow, DealerRow } from './repository';
  * "null": the app shows a contact line, dials, mails and saves a contact whenever the field is present
  * and not empty, so "null" would reach the customer as a number.
  */
-export function dealerRecord(row: DealerRow) {
+export function dealerRecord(row: DealerRow): Static<typeof DealerRecordSchema> {
   return {
     DEALER_ID: row.dealer_id,
     DEALER_NAME: row.dealer_name,

@@ -1,0 +1,7 @@
+import { dealerEndpoints } from './dealers';
+import type { EndpointContract } from './shared';
+
+/** Every endpoint of the service by name, as the stand-in checks it and the app reads its answers. */
+export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
+  ...dealerEndpoints,
+};
