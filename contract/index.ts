@@ -1,7 +1,9 @@
+import { appointmentEndpoints } from './appointments';
 import { dealerEndpoints } from './dealers';
 import type { EndpointContract } from './shared';
 
 /** Every endpoint of the service by name, as the stand-in checks it and the app reads its answers. */
 export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
   ...dealerEndpoints,
+  ...appointmentEndpoints,
 };

@@ -1,4 +1,5 @@
 import type { Static } from '@sinclair/typebox';
+import type { AdvisorRecordSchema } from '../../../contract/appointments';
 import type { DealerRecordSchema } from '../../../contract/dealers';
 import type { AdvisorRow, DealerRow } from './repository';
 
@@ -30,6 +31,6 @@ export function dealerRecord(row: DealerRow): Static<typeof DealerRecordSchema> 
   };
 }
 
-export function advisorRecord(row: AdvisorRow) {
+export function advisorRecord(row: AdvisorRow): Static<typeof AdvisorRecordSchema> {
   return { EMP_CODE: row.emp_code, EMP_NAME: row.emp_name, DMS_USER_ID: row.dms_user_id };
 }
