@@ -1,4 +1,5 @@
 import { appointmentEndpoints } from './appointments';
+import { costEndpoints } from './costs';
 import { dealerEndpoints } from './dealers';
 import type { EndpointContract } from './shared';
 
@@ -6,4 +7,5 @@ import type { EndpointContract } from './shared';
 export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
   ...dealerEndpoints,
   ...appointmentEndpoints,
+  ...costEndpoints,
 };
