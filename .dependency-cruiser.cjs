@@ -77,6 +77,13 @@ module.exports = {
       to: { path: '^node_modules/@capacitor/' },
     },
     {
+      name: 'app-takes-only-types-from-contract',
+      comment: 'The wire contract is TypeBox code for the stand-in; the app bundle carries none of it.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^contract/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
