@@ -1,6 +1,8 @@
 import { appointmentEndpoints } from './appointments';
 import { costEndpoints } from './costs';
+import { customerEndpoints } from './customers';
 import { dealerEndpoints } from './dealers';
+import { recordEndpoints } from './records';
 import type { EndpointContract } from './shared';
 
 /** Every endpoint of the service by name, as the stand-in checks it and the app reads its answers. */
@@ -8,4 +10,6 @@ export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
   ...dealerEndpoints,
   ...appointmentEndpoints,
   ...costEndpoints,
+  ...customerEndpoints,
+  ...recordEndpoints,
 };

@@ -17,6 +17,14 @@ export const NumberOrText = Type.Union([Type.Number(), Type.String()]);
 /** An amount or count that may be missing: a number, numeric text, null or the text "null". */
 export const ServiceNumber = Type.Union([Type.Number(), Type.String(), Type.Null()]);
 
+/** The same schema for each of the named fields, as records of many like fields are written. */
+export function fieldsOf<const K extends readonly string[], S extends TSchema>(
+  names: K,
+  schema: S,
+): Record<K[number], S> {
+  return Object.fromEntries(names.map((name) => [name, schema])) as Record<K[number], S>;
+}
+
 /** `status` "success" or "failure" and a text for the customer. */
 export const StatusMessageSchema = Type.Object({
   status: Type.String(),
@@ -107,5 +115,7 @@ export interface EndpointContract {
   readonly query?: TObject;
   /** JSON body of a POST. */
   readonly body?: TObject;
+  /** Text fields of a multipart upload. */
+  readonly form?: TObject;
   readonly answer?: TSchema;
 }
