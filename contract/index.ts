@@ -1,3 +1,4 @@
+import { accountEndpoints } from './account';
 import { appointmentEndpoints } from './appointments';
 import { costEndpoints } from './costs';
 import { customerEndpoints } from './customers';
@@ -7,6 +8,7 @@ import type { EndpointContract } from './shared';
 
 /** Every endpoint of the service by name, as the stand-in checks it and the app reads its answers. */
 export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
+  ...accountEndpoints,
   ...dealerEndpoints,
   ...appointmentEndpoints,
   ...costEndpoints,

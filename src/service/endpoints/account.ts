@@ -7,7 +7,6 @@ import type {
   LoginRequest,
   MobileNoRequest,
   SetPasswordRequest,
-  StatusAnswer,
   StatusMessageAnswer,
   ValidateVehicleAnswer,
   ValidateVehicleRequest,
@@ -21,7 +20,7 @@ export function accountOperations(api: ServiceCalls) {
     generateForgotPasswordOTP: (request: MobileNoRequest) =>
       api.post<ForgotPasswordOtpAnswer>('GenerateForgotPasswordOTP', request),
     verifyOtp: (request: VerifyOtpRequest) => api.get<StatusMessageAnswer>('VerifyOtp', request, false),
-    setPassword: (request: SetPasswordRequest) => api.post<StatusAnswer>('SetPassword', request),
+    setPassword: (request: SetPasswordRequest) => api.post<StatusMessageAnswer>('SetPassword', request),
     generateOTP: (request: GenerateOtpRequest) => api.post<GenerateOtpAnswer>('GenerateOTP', request),
     validateVehicle: (request: ValidateVehicleRequest) =>
       api.get<ValidateVehicleAnswer>('ValidateVehicle', request, false),
