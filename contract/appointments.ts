@@ -12,7 +12,7 @@ import {
   ServiceText,
   StatusMessageSchema,
   slotTime,
-  typedLines,
+  typedText,
   vin,
   wholeNumber,
 } from './shared';
@@ -169,8 +169,8 @@ const BOOKING_FIELDS = {
   DriverName: Type.Optional(freeText(200)),
   VehicleNo: Type.Optional(freeText(200)),
   /** The instructions the customer typed. */
-  PickupMarks: Type.Optional(typedLines(10 * MAX_BOOKING_REMARKS)),
-  RemarksNotSelectSa: Type.Optional(typedLines(10 * MAX_BOOKING_REMARKS)),
+  PickupMarks: Type.Optional(typedText(10 * MAX_BOOKING_REMARKS, { multiline: true })),
+  RemarksNotSelectSa: Type.Optional(typedText(10 * MAX_BOOKING_REMARKS, { multiline: true })),
   /** Job ids joined by ";", then "__", the city name, "__" and the model; a single ";" for none. */
   OnDemandJobs: freeText(500, { minLength: 1 }),
 };
