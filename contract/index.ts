@@ -4,6 +4,7 @@ import { costEndpoints } from './costs';
 import { customerEndpoints } from './customers';
 import { dealerEndpoints } from './dealers';
 import { recordEndpoints } from './records';
+import { roadsideEndpoints } from './roadside';
 import type { EndpointContract } from './shared';
 
 /** Every endpoint of the service by name, as the stand-in checks it and the app reads its answers. */
@@ -14,4 +15,5 @@ export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
   ...costEndpoints,
   ...customerEndpoints,
   ...recordEndpoints,
+  ...roadsideEndpoints,
 };

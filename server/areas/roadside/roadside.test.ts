@@ -3,6 +3,7 @@ import { fieldServiceSimulator } from '../../simulators/fieldService';
 import { distanceMetres } from '../../simulators/geo/geometry';
 import { startTestService, type TestService } from '../../testing/serviceHarness';
 import { roadsideArea } from '.';
+import { MESSAGES } from './routes';
 
 const CUSTOMER = { latitude: 18.5204, longitude: 73.8567 };
 
@@ -181,12 +182,11 @@ describe('roadside requests', () => {
   it.each([
     ['a technician request without a category', { ...technicianRequest, Category: undefined }],
     ['an unknown job type', { ...technicianRequest, ProcessDefinitionCode: 'flying' }],
-    ['a nine-digit contact number', { ...technicianRequest, DriverMobileNum: '987654321' }],
     ['a latitude that is text', { ...technicianRequest, Latitude: 'north' }],
     ['a latitude out of range', { ...technicianRequest, Latitude: 123 }],
-    ['an oversized state', { ...technicianRequest, State: 'M'.repeat(61) }],
-    ['SQL in the registration number', { ...technicianRequest, RegNo: "MH12'; DROP TABLE x;--" }],
     ['a missing VIN', { ...technicianRequest, VIN: undefined }],
+    ['a state beyond any text field', { ...technicianRequest, State: 'M'.repeat(201) }],
+    ['a line break in the city', { ...technicianRequest, City: 'Pune\nMumbai' }],
   ])('refuses %s with a 400', async (_case, body) => {
     const response = await fetch(`${service.url}VeloraCareProd/VeloraCareServiceV2.svc/SendRequestToFareye`, {
       method: 'POST',
@@ -195,6 +195,19 @@ describe('roadside requests', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toHaveProperty('error');
+  });
+
+  it.each([
+    ['a nine-digit contact number', { DriverMobileNum: '987654321' }, MESSAGES.mobile],
+    ['letters in the contact number', { DriverMobileNum: '98765abcde' }, MESSAGES.mobile],
+    ['SQL in the registration number', { RegNo: "MH12'; DROP TABLE x;--" }, MESSAGES.regNo],
+    ['a hyphen in the registration number', { RegNo: 'KA05-XY1', OtherCar: true }, MESSAGES.regNo],
+    ['a state of 61 letters', { State: 'M'.repeat(61) }, MESSAGES.state],
+    ['a blank city', { City: '  ' }, MESSAGES.city],
+  ])('answers %s with "F" and its message, registering nothing', async (_case, typed, message) => {
+    const before = service.ctx.db.prepare('SELECT COUNT(*) AS n FROM fieldservice_jobs').get();
+    expect(await send({ ...technicianRequest, ...typed })).toEqual({ Status: 'F', Message: message });
+    expect(service.ctx.db.prepare('SELECT COUNT(*) AS n FROM fieldservice_jobs').get()).toEqual(before);
   });
 
   it('keeps markup and SQL in free text as plain data', async () => {
