@@ -3,6 +3,7 @@ import { appointmentEndpoints } from './appointments';
 import { costEndpoints } from './costs';
 import { customerEndpoints } from './customers';
 import { dealerEndpoints } from './dealers';
+import { paymentEndpoints } from './payments';
 import { recordEndpoints } from './records';
 import { roadsideEndpoints } from './roadside';
 import type { EndpointContract } from './shared';
@@ -14,6 +15,7 @@ export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
   ...appointmentEndpoints,
   ...costEndpoints,
   ...customerEndpoints,
+  ...paymentEndpoints,
   ...recordEndpoints,
   ...roadsideEndpoints,
 };
