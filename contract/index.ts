@@ -1,5 +1,6 @@
 import { accountEndpoints } from './account';
 import { appointmentEndpoints } from './appointments';
+import { contentEndpoints } from './content';
 import { costEndpoints } from './costs';
 import { customerEndpoints } from './customers';
 import { dealerEndpoints } from './dealers';
@@ -13,6 +14,7 @@ export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
   ...accountEndpoints,
   ...dealerEndpoints,
   ...appointmentEndpoints,
+  ...contentEndpoints,
   ...costEndpoints,
   ...customerEndpoints,
   ...paymentEndpoints,

@@ -12,13 +12,13 @@ import { recordEndpoints } from '../../../contract/records';
 import type { ServiceContext } from '../../area';
 import { acceptMultipart, readForm } from '../../http/multipart';
 import { bodyOf, HttpError, queryOf, sendJsonText } from '../../http/params';
+import { isEmailAddress } from '../../http/typedValues';
 import { historyRecords, lastVisitRecords } from './history';
 import { customerRecord, imageAddress, vehicleRecord } from './records';
 import type { CustomerRepository } from './repository';
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024;
 const NAME_LIMIT = 80;
-const EMAIL_LIMIT = 120;
 
 /** The refusals of `UpdateCustomerDetails`, answered as its bare text. */
 export const MESSAGES = {
@@ -35,7 +35,6 @@ export const MESSAGES = {
 const RESIDENCE_PHONE = /^([0-9]{2,6}-[0-9]{6,10})?$/;
 /** As the app's edit sheet accepts it: an optional plus sign, 2, 3 and 5 digits, optional separators. */
 const MOBILE_PHONE = /^\+?[0-9]{2}[- ]?[0-9]{3}[- ]?[0-9]{5}$/;
-const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
 
 const IMAGE_PARAMS = {
   type: 'object',
@@ -51,7 +50,7 @@ function detailsProblem(details: Static<typeof UpdateCustomerDetailsRequestSchem
   if (!RESIDENCE_PHONE.test(details.RESPHONE)) return MESSAGES.residencePhone;
   if (!MOBILE_PHONE.test(details.MOBILEPHONE)) return MESSAGES.mobile;
   const email = details.EMAILID;
-  if (email !== '' && (email.length > EMAIL_LIMIT || !EMAIL.test(email))) return MESSAGES.email;
+  if (email !== '' && !isEmailAddress(email)) return MESSAGES.email;
   return null;
 }
 

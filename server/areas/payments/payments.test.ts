@@ -17,13 +17,8 @@ describe('service payments', () => {
   });
   afterAll(() => service.close());
 
-  const lookup = async (params = WORKSHOP) =>
-    (await service.api.callAPIWithParams('GetServiceDetailsFromRegNo', params, false)) as Bill;
-  const previous = async (VIN = WORKSHOP.VIN) =>
-    (await service.api.callAPIWithParams('GetPreviousPayments', { VIN }, false)) as {
-      TXN_ID: string;
-      AMOUNT: number;
-    }[];
+  const lookup = async (params = WORKSHOP) => (await service.api.getServiceDetailsFromRegNo(params)) as Bill;
+  const previous = async (VIN = WORKSHOP.VIN) => (await service.api.getPreviousPayments({ VIN })) ?? [];
   const initiate = (bill: Bill, changes: Record<string, unknown> = {}) =>
     service.api.post('InitiateServicePayment', {
       NAME: bill.CustomerName,

@@ -11,14 +11,12 @@ import {
 } from '../../../contract/payments';
 import type { ServiceContext } from '../../area';
 import { bodyOf, HttpError, queryOf } from '../../http/params';
+import { isEmailAddress } from '../../http/typedValues';
 import { sendMail } from '../../simulators/mail/outbox';
 import { workshopStatus } from '../records/repository';
 import { billAnswer, noBillAnswer } from './billAnswer';
 import { invoicePdf } from './invoicePdf';
 import type { PaymentsRepository } from './repository';
-
-const EMAIL_LIMIT = 120;
-const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
 
 /** The refusal of an invoice mail to an address typed wrong. */
 export const INVALID_EMAIL = 'Please enter a valid e-mail address.';
@@ -106,7 +104,7 @@ export function registerPaymentRoutes(
     bodyOf(endpoints.EmailPaymentInvoice.body),
     async (request): Promise<Static<typeof EmailPaymentInvoiceAnswerSchema>> => {
       const { TxnId, EmailTo } = request.body;
-      if (EmailTo.length > EMAIL_LIMIT || !EMAIL.test(EmailTo)) {
+      if (!isEmailAddress(EmailTo)) {
         return { status: 'failure', message: INVALID_EMAIL };
       }
       const found = payments.billOfPayment(TxnId);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FareyeRequestAnswer } from '../../../src/service/types/roadside';
 import { fieldServiceSimulator } from '../../simulators/fieldService';
 import { distanceMetres } from '../../simulators/geo/geometry';
 import { startTestService, type TestService } from '../../testing/serviceHarness';
@@ -68,11 +69,10 @@ describe('roadside requests', () => {
     clock = new Date('2024-06-01T10:00:00Z');
   });
 
-  const send = async (body: Record<string, unknown>) =>
-    (await service.api.post('SendRequestToFareye', body)) as {
-      Status: string;
-      ReferenceNumber: string;
-    } | null;
+  const send = (body: Record<string, unknown>) =>
+    service.api.post<FareyeRequestAnswer>('SendRequestToFareye', body);
+  /** The reference number of an accepted request. */
+  const accept = async (body: Record<string, unknown>) => (await send(body))?.ReferenceNumber ?? '';
   const locate = async (referenceNumber: string) =>
     (await service.api.callAPIWithParams(
       'GetFareyeTechnicianLocation',
@@ -81,16 +81,13 @@ describe('roadside requests', () => {
     )) as Location;
 
   it('serves problem categories with and without sub-categories, the states with their cities and cancel reasons', async () => {
-    const data = (await service.api.callAPI('GetORSData')) as {
-      Problems: { Category: string; SubCategories: string[] }[];
-      StateCities: { State: string; Cities: string[] }[];
-    };
+    const data = (await service.api.getORSData()) ?? { Problems: [], StateCities: [] };
     expect(data.Problems.find((p) => p.Category === 'Battery')?.SubCategories).toContain(
       'Battery discharged',
     );
     expect(data.Problems.some((p) => p.SubCategories.length === 0)).toBe(true);
     expect(data.StateCities.find((s) => s.State === 'Maharashtra')?.Cities).toContain('Pune');
-    const reasons = await service.api.callAPI('GetFareyeCancelReasons');
+    const reasons = await service.api.getFareyeCancelReasons();
     expect(Array.isArray(reasons) && reasons.every((r) => typeof r === 'string' && r.length > 0)).toBe(true);
   });
 
@@ -124,7 +121,7 @@ describe('roadside requests', () => {
   });
 
   it('cancels an open request once, and refuses unknown or closed ones', async () => {
-    const { ReferenceNumber } = (await send(towingOtherCar)) ?? { ReferenceNumber: '' };
+    const ReferenceNumber = await accept(towingOtherCar);
     const cancel = (reference: string, JobType = 'accidental') =>
       service.api.post('CancelFareyeRequest', { ReferenceNumber: reference, JobType, CancelReason: 'Other' });
 
@@ -136,7 +133,7 @@ describe('roadside requests', () => {
   });
 
   it('records a rating only once the request is resolved', async () => {
-    const { ReferenceNumber } = (await send(technicianRequest)) ?? { ReferenceNumber: '' };
+    const ReferenceNumber = await accept(technicianRequest);
     const rate = () =>
       service.api.post('UpdateFareyeRating', { ReferenceNumber, JobType: 'breakdown', Rating: 4 });
     expect(await rate()).toMatchObject({ Status: 'F' });
@@ -149,7 +146,7 @@ describe('roadside requests', () => {
   });
 
   it('lets the development endpoint set a status, which holds or re-enters the timeline', async () => {
-    const { ReferenceNumber } = (await send(technicianRequest)) ?? { ReferenceNumber: '' };
+    const ReferenceNumber = await accept(technicianRequest);
     const set = (status: string) =>
       fetch(`${service.url}dev/fieldservice/${ReferenceNumber}/status`, {
         method: 'POST',
@@ -211,9 +208,7 @@ describe('roadside requests', () => {
   });
 
   it('keeps markup and SQL in free text as plain data', async () => {
-    const { ReferenceNumber } = (await send({ ...technicianRequest, City: "<b>Pune</b>' OR 1=1" })) ?? {
-      ReferenceNumber: '',
-    };
+    const ReferenceNumber = await accept({ ...technicianRequest, City: "<b>Pune</b>' OR 1=1" });
     const row = service.ctx.db
       .prepare('SELECT city FROM fieldservice_jobs WHERE reference_number = ?')
       .get(ReferenceNumber);

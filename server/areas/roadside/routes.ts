@@ -13,6 +13,7 @@ import {
 } from '../../../contract/roadside';
 import type { ServiceContext } from '../../area';
 import { bodyOf, HttpError, queryOf } from '../../http/params';
+import { isMobileNumber, isRegistrationNumber } from '../../http/typedValues';
 import { FieldServicePlatform, type Outcome } from '../../simulators/fieldService/platform';
 import { cancelReasons, problems, stateCities } from './repository';
 
@@ -27,16 +28,14 @@ export const MESSAGES = {
   city: 'Please select a valid city from the suggestions.',
 } as const;
 
-const REGISTRATION_NUMBER = /^[A-Za-z0-9]{1,15}$/;
-const MOBILE_NUMBER = /^[0-9]{10}$/;
 const PLACE_LIMIT = 60;
 
 const isPlace = (text: string) => text.trim() !== '' && text.length <= PLACE_LIMIT;
 
 /** What is wrong with the typed fields of a request, or null when the service takes them. */
 function requestProblem(body: FareyeRequest): string | null {
-  if (!REGISTRATION_NUMBER.test(body.RegNo)) return MESSAGES.regNo;
-  if (!MOBILE_NUMBER.test(body.DriverMobileNum)) return MESSAGES.mobile;
+  if (!isRegistrationNumber(body.RegNo)) return MESSAGES.regNo;
+  if (!isMobileNumber(body.DriverMobileNum)) return MESSAGES.mobile;
   if (!isPlace(body.State)) return MESSAGES.state;
   if (!isPlace(body.City)) return MESSAGES.city;
   return null;

@@ -12,6 +12,7 @@ import type {
   ValidateVehicleRequest,
   VerifyOtpRequest,
 } from '../types/account';
+import type { RegisterGcmAnswer, RegisterGcmRequest } from '../types/content';
 
 /** Sign-in, password reset, registration and the device's push registration. */
 export function accountOperations(api: ServiceCalls) {
@@ -31,14 +32,14 @@ export function accountOperations(api: ServiceCalls) {
       city: string,
       regNo: string,
       vin: string,
-      deviceType: string,
+      deviceType: RegisterGcmRequest['DeviceType'],
       carModel: string,
       carVariant: string,
       birthDate: string,
       marriageDate: string,
       state: string,
     ) =>
-      api.callAPIWithParams(
+      api.callAPIWithParams<RegisterGcmAnswer>(
         'RegisterGCM',
         {
           RegId: token,
@@ -52,7 +53,7 @@ export function accountOperations(api: ServiceCalls) {
           DOB: birthDate,
           DOA: marriageDate,
           State: state,
-        },
+        } satisfies RegisterGcmRequest,
         true,
       ),
   };
