@@ -22,7 +22,7 @@ export const MAX_BOOKING_REMARKS = 500;
 
 /** A principal map code: the key of master time slots and holidays, shared by a city's dealers. */
 const pmcCode = code(10);
-export const employeeCode = code(20);
+const employeeCode = code(20);
 const appointmentNo = code(20);
 
 export const CitySchema = Type.Object({ Name: Type.String(), Code: Type.String() });
