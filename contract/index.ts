@@ -9,7 +9,7 @@ import { recordEndpoints } from './records';
 import { roadsideEndpoints } from './roadside';
 import type { EndpointContract } from './shared';
 
-/** Every endpoint of the service by name, as the stand-in checks it and the app reads its answers. */
+/** Every endpoint of the service by name; the service tests hold each answer against its schema. */
 export const ENDPOINTS: Readonly<Record<string, EndpointContract>> = {
   ...accountEndpoints,
   ...dealerEndpoints,
