@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { HttpError, wholeNumber } from '../http/params';
+import { wholeNumber } from '../../contract/shared';
+import { HttpError } from '../http/params';
 import { MAX_ZOOM, mapTile } from './tiles';
 
 const STORE_PAGES: Record<string, { title: string; text: string }> = {

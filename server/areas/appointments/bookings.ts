@@ -17,8 +17,8 @@ import type { AppointmentFields, AppointmentRepository, AppointmentRow, CodeList
 import { bandSlots } from './slotGrid';
 import { vehicleByRegNo } from './vehicles';
 
-export type CreateRequest = Static<typeof CreateAppointmentRequestSchema>;
-export type UpdateRequest = Static<typeof UpdateAppointmentRequestSchema>;
+type CreateRequest = Static<typeof CreateAppointmentRequestSchema>;
+type UpdateRequest = Static<typeof UpdateAppointmentRequestSchema>;
 type BookingRequest = CreateRequest | UpdateRequest;
 type CancelRequest = Static<typeof CancelAppointmentRequestSchema>;
 type BookingAnswer = Static<typeof BookingAnswerSchema>;
