@@ -1,0 +1,10 @@
+import { defineScreen } from '../../ui/screenDefinition';
+
+export const dealerScreens = [
+  defineScreen({
+    state: 'locate-dealer',
+    logic: 'LocateDealerController',
+    controller: () => import('./LocateDealerController').then((m) => m.LocateDealerController),
+    page: () => import('./LocateDealerPage'),
+  }),
+];
