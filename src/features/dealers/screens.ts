@@ -7,4 +7,10 @@ export const dealerScreens = [
     controller: () => import('./LocateDealerController').then((m) => m.LocateDealerController),
     page: () => import('./LocateDealerPage'),
   }),
+  defineScreen({
+    state: 'dealer-map-location',
+    logic: 'DealerMapController',
+    controller: () => import('./DealerMapController').then((m) => m.DealerMapController),
+    page: () => import('./DealerMapPage'),
+  }),
 ];
