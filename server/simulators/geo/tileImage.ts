@@ -4,21 +4,33 @@
 
 import { GLYPH_HEIGHT, textBitmap } from './font';
 import type { Rgb } from './png';
-import {
+import type { CityPlan } from './streets';
+import * as streetPlan from './streets';
+
+// Taken out once: the service's module loader looks an imported name up again on every use, and these
+// are used for every pixel.
+const {
   BLOCK,
   CITY_PLANS,
-  type CityPlan,
   COAST_REACH,
+  COUNTRY_FROM,
+  coastLine,
+  depthBeyond,
   HIGHWAY_REACH,
   hash,
-  inCity,
+  inCityAt,
+  inLake,
+  inTown,
   isPark,
+  lakes,
+  lonScale,
   MAIN_SPACING,
   nearestLine,
   RIVER_HALF_WIDTH,
-  riverDistance,
-  seaDepth,
-} from './streets';
+  ringAndDiagonals,
+  riverMiddle,
+  towns,
+} = streetPlan;
 
 export const TILE_SIZE = 256;
 
@@ -174,19 +186,35 @@ function drawGeography(tile: Tile, plan: CityPlan, lats: Float64Array, lons: Flo
     (lat) => mercatorY(lat, z),
     (i) => tile.top + i + 0.5,
   );
+  // What depends on the latitude alone or on the longitude alone is worked out once per row or column.
+  const scale = lonScale(plan);
+  const dLons = lons.map((lon) => (lon - plan.longitude) * scale);
+  const eastWestRiver = plan.river?.axis === 'ew';
+  const riverByColumn = lons.map((lon) => riverMiddle(plan, lon - plan.longitude) ?? Number.NaN);
+  const riverByRow = lats.map((lat) => riverMiddle(plan, lat - plan.latitude) ?? Number.NaN);
+  const around = towns(plan);
+  const ponds = lakes(plan);
   for (let py = 0; py < TILE_SIZE; py++) {
     const lat = lats[py];
+    const dLat = lat - plan.latitude;
+    const coast = coastLine(plan, lat);
     // The north-south highway runs only so far north and south, the east-west one so far each way.
-    const northSouthHighway = Math.abs(lat - plan.latitude) <= HIGHWAY_REACH;
+    const northSouthHighway = Math.abs(dLat) <= HIGHWAY_REACH;
+    const latitudePixels = degreesToPixels / Math.cos((lat * Math.PI) / 180);
     for (let px = 0; px < TILE_SIZE; px++) {
       const lon = lons[px];
-      const depth = seaDepth(plan, lat, lon);
+      const depth = depthBeyond(plan, coast, lon);
       const index = py * TILE_SIZE + px;
       if (depth > 0) {
         tile.pixels[index] = Ink.Water;
         continue;
       }
-      const built = inCity(plan, lat, lon);
+      const dLon = dLons[px];
+      const country = dLat * dLat + dLon * dLon > COUNTRY_FROM * COUNTRY_FROM;
+      const built = country
+        ? around.some((town) => inTown(plan, town, lat, lon))
+        : inCityAt(plan, dLat, dLon);
+      const { ring, diagonal } = ringAndDiagonals(dLat, dLon);
       const road = roadInk(
         {
           minor: Math.min(columns.minor[px], rows.minor[py]),
@@ -194,15 +222,23 @@ function drawGeography(tile: Tile, plan: CityPlan, lats: Float64Array, lons: Flo
           highway: Math.min(
             northSouthHighway ? columns.highway[px] : Number.POSITIVE_INFINITY,
             Math.abs(lon - plan.longitude) <= HIGHWAY_REACH ? rows.highway[py] : Number.POSITIVE_INFINITY,
+            Math.min(ring, diagonal) * latitudePixels,
           ),
         },
         w,
         built,
       );
+      const river = eastWestRiver
+        ? Math.abs(dLat - riverByColumn[px])
+        : Math.abs(lon - plan.longitude - riverByRow[py]);
       // Highways and main roads bridge the river; streets end at its banks.
       const bridge = road !== undefined && road !== Ink.Minor && road !== Ink.MinorEdge;
       if (bridge) tile.pixels[index] = road;
-      else if (riverDistance(plan, lat, lon) <= riverHalf) tile.pixels[index] = Ink.Water;
+      else if (
+        river <= riverHalf ||
+        (country && !built && ponds.some((lake) => inLake(plan, lake, lat, lon)))
+      )
+        tile.pixels[index] = Ink.Water;
       else if (road !== undefined) tile.pixels[index] = road;
       else if (depth > -sandWidth) tile.pixels[index] = Ink.Sand;
       else if (built) tile.pixels[index] = blockInk(plan, z, lat, lon);
@@ -232,7 +268,7 @@ function blockInk(plan: CityPlan, z: number, lat: number, lon: number): Ink {
 
 function labelScale(z: number): number {
   if (z < GEOGRAPHY_ZOOM) return 1;
-  return z <= 10 ? 2 : 3;
+  return z <= 9 ? 2 : 3;
 }
 
 /** The city's name in capitals with a white halo; below the geography zoom, above a dot. */
