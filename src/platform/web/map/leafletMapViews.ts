@@ -43,14 +43,17 @@ class LeafletMapView implements MapView {
     this.resize.observe(host);
   }
 
-  addMarker(position: GeoPoint, label: string, onTap: () => void): MapMarker {
-    const icon = this.L.divIcon({
+  private pin(): Leaflet.DivIcon {
+    return this.L.divIcon({
       className: 'velora-map-pin',
       html: PIN,
       iconSize: [28, 40],
       iconAnchor: [14, 40],
     });
-    this.L.marker(latLng(position), { icon, keyboard: true, title: label })
+  }
+
+  addMarker(position: GeoPoint, label: string, onTap: () => void): MapMarker {
+    this.L.marker(latLng(position), { icon: this.pin(), keyboard: true, title: label })
       .addTo(this.map)
       .on('click', onTap);
     return { position };
@@ -87,7 +90,22 @@ class LeafletMapView implements MapView {
           className: `velora-map-route velora-map-route-${index}`,
         }).addTo(this.map),
       );
-    if (lines.length > 0) this.map.fitBounds(this.L.featureGroup(lines).getBounds(), { padding: [24, 24] });
+    const [main] = routes;
+    if (!main || main.length === 0) return;
+    // As a directions renderer does: the start as a dot, the destination as a pin.
+    this.L.circleMarker(latLng(main[0]), {
+      radius: 7,
+      color: '#fff',
+      weight: 3,
+      fillColor: '#0b62c4',
+      fillOpacity: 1,
+    }).addTo(this.map);
+    this.L.marker(latLng(main[main.length - 1]), {
+      icon: this.pin(),
+      interactive: false,
+      keyboard: false,
+    }).addTo(this.map);
+    this.map.fitBounds(this.L.featureGroup(lines).getBounds(), { padding: [32, 32] });
   }
 
   setCenter(point: GeoPoint): void {
@@ -118,7 +136,8 @@ export function createLeafletMapViews(tileUrl: string): MapViews {
         attributionControl: true,
       });
       map.attributionControl.setPrefix('Leaflet');
-      L.tileLayer(tileUrl, { maxZoom: 19, minZoom: 3 }).addTo(map);
+      // Sharp on the phone's dense screens: tiles of the next zoom level at half their size.
+      L.tileLayer(tileUrl, { maxZoom: 19, minZoom: 3, detectRetina: true }).addTo(map);
       return new LeafletMapView(L, map, host);
     },
   };
