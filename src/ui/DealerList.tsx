@@ -13,30 +13,33 @@ const BADGES = {
 
 export type DealerBadgeName = keyof typeof BADGES;
 
-export interface DealerRowProps {
+/** What a dealer row shows. */
+export interface DealerRowContent {
   /** Distinct within its section. */
-  id: string;
+  key: string;
   name: string;
   address: string;
   badge: DealerBadgeName | null;
   /** Shown after "Distance : " where the list shows distances. */
   distance?: string;
-  onOpen(): void;
 }
 
-export interface DealerListSection {
+export interface DealerListSection<R extends DealerRowContent> {
   title: string;
-  rows: DealerRowProps[];
+  rows: readonly R[];
 }
 
-function DealerRow({ name, address, badge, distance, onOpen }: Omit<DealerRowProps, 'id'>) {
+function DealerRow({ row, onOpen }: { row: DealerRowContent; onOpen(): void }) {
+  const { badge } = row;
   return (
     <li>
       <button type="button" className="velora-dealer-row" onClick={onOpen}>
         <span className="velora-dealer-row-text">
-          <span className="velora-dealer-name">{name}</span>
-          <span className="velora-dealer-address">{address}</span>
-          {distance !== undefined && <span className="velora-dealer-distance">Distance : {distance}</span>}
+          <span className="velora-dealer-name">{row.name}</span>
+          <span className="velora-dealer-address">{row.address}</span>
+          {row.distance !== undefined && (
+            <span className="velora-dealer-distance">Distance : {row.distance}</span>
+          )}
         </span>
         {badge && (
           <img
@@ -53,16 +56,22 @@ function DealerRow({ name, address, badge, distance, onOpen }: Omit<DealerRowPro
   );
 }
 
-/** Dealer lists under their headings, each row opening its dealer. */
-export function DealerList({ sections }: { sections: readonly DealerListSection[] }) {
+/** Dealer lists under their headings; tapping a row opens its dealer. */
+export function DealerList<R extends DealerRowContent>({
+  sections,
+  onOpen,
+}: {
+  sections: readonly DealerListSection<R>[];
+  onOpen(row: R): void;
+}) {
   return (
     <>
       {sections.map((section) => (
         <section key={section.title} className="velora-dealer-section" aria-label={section.title}>
           <h2 className="velora-dealer-heading">{section.title}</h2>
           <ul className="velora-dealer-rows">
-            {section.rows.map(({ id, ...row }) => (
-              <DealerRow key={id} {...row} />
+            {section.rows.map((row) => (
+              <DealerRow key={row.key} row={row} onOpen={() => onOpen(row)} />
             ))}
           </ul>
         </section>

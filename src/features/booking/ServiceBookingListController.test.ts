@@ -149,7 +149,7 @@ describe('picking a dealer', () => {
     const app = cityAnswers(await appWithDealers(), [dealerRecord('D1', { DEALER_NAME: 'Crown Cars' })]);
     app.platform.geocoder.places = PUNE;
     const controller = await openList(app);
-    controller.gotoServiceBooking(controller.otherDealers[0]);
+    controller.gotoServiceBooking(controller.lists.otherDealers[0]);
     expect(app.globalVariables.dealerRef).toMatchObject({ DEALER_ID: 'D1', DEALER_NAME: 'Crown Cars' });
     expect(app.navigator.current?.entry.state).toBe('service-appoinment-booking');
   });

@@ -1,24 +1,23 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { DealerRecord, DealerSearch } from '../../service/types/dealers';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
 import {
   CitySearch,
+  chosenSearch,
+  DealerLists,
   type DealerLoadingContext,
   type DealerSection,
-  dealerSections,
   fieldText,
-  knowModelChannel,
   loadDealers,
-  loadSuggestions,
-  searchFor,
+  openDealerScreen,
   sortDealers,
   specialDealers,
   withoutDealers,
 } from '../dealers';
 
 export type { CityOrPincode, DealerRecord } from '../../service/types/dealers';
-export type { DealerSection } from '../dealers';
+export type { DealerRowView, DealerSection } from '../dealers';
 
 export type ServiceBookingListContext = DealerLoadingContext &
   Pick<AppContext, 'globalVariables' | 'navigator'>;
@@ -37,10 +36,7 @@ function namesHolding(dealers: readonly DealerRecord[], name: string): DealerRec
  * a city or pincode that accept appointments booked in the app; the one picked goes back to the form.
  */
 export class ServiceBookingListController implements ScreenController {
-  PreferredDealer: DealerRecord[] = [];
-  LastVisitedDealer: DealerRecord[] = [];
-  LastServiceDealer: DealerRecord[] = [];
-  otherDealers: DealerRecord[] = [];
+  readonly lists = new DealerLists();
   readonly city = new CitySearch();
   dealerName = '';
   /** The opening sequence, from the first entry until the first loading is shown. */
@@ -49,15 +45,7 @@ export class ServiceBookingListController implements ScreenController {
   constructor(private readonly ctx: ServiceBookingListContext) {
     makeAutoObservable<ServiceBookingListController, 'ctx'>(
       this,
-      {
-        ctx: false,
-        city: false,
-        opened: false,
-        PreferredDealer: observableShallow,
-        LastVisitedDealer: observableShallow,
-        LastServiceDealer: observableShallow,
-        otherDealers: observableShallow,
-      },
+      { ctx: false, lists: false, city: false, opened: false },
       { autoBind: true },
     );
   }
@@ -66,18 +54,9 @@ export class ServiceBookingListController implements ScreenController {
     this.opened ??= this.open();
   }
 
-  get SpecialDealers(): DealerRecord[] {
-    return specialDealers(this);
-  }
-
   get sections(): DealerSection[] {
-    return dealerSections(
-      [
-        ['Preferred Dealers', this.PreferredDealer],
-        ['Last Visited Dealers', this.LastVisitedDealer],
-        ['Last Scheduled Service Dealers', this.LastServiceDealer],
-        ['Dealers by search', this.otherDealers],
-      ],
+    return this.lists.sections(
+      ['Preferred Dealers', 'Last Visited Dealers', 'Last Scheduled Service Dealers', 'Dealers by search'],
       this.ctx.user.ModelChannel,
       false,
     );
@@ -89,21 +68,15 @@ export class ServiceBookingListController implements ScreenController {
 
   /** "Go" with the city field's text, or a tapped suggestion. */
   select(text: string): Promise<void> {
-    this.city.choose(text);
-    const search = searchFor(text.trim());
-    if (!search) {
-      this.otherDealers = [];
-      return Promise.resolve();
-    }
-    return this.populateDealers(search);
+    const search = chosenSearch(this.city, text);
+    if (search) return this.populateDealers(search);
+    this.lists.clearSearch();
+    return Promise.resolve();
   }
 
   async populateDealers(search: DealerSearch | null): Promise<void> {
     const { lists, found } = await loadDealers(this.ctx, search);
-    this.PreferredDealer = lists.PreferredDealer;
-    this.LastVisitedDealer = lists.LastVisitedDealer;
-    this.LastServiceDealer = lists.LastServiceDealer;
-    if (found) this.otherDealers = this.searchResults(found);
+    this.lists.show(lists, found && this.searchResults(found, specialDealers(lists)));
   }
 
   /** The picked dealer waits in `dealerRef` for the appointment form, one step back. */
@@ -112,24 +85,20 @@ export class ServiceBookingListController implements ScreenController {
     this.ctx.navigator.back();
   }
 
-  private searchResults(found: readonly DealerRecord[]): DealerRecord[] {
-    const listed = withoutDealers(found.filter(acceptsAppBookings), this.SpecialDealers);
+  private searchResults(found: readonly DealerRecord[], special: readonly DealerRecord[]): DealerRecord[] {
+    const listed = withoutDealers(found.filter(acceptsAppBookings), special);
     const name = this.dealerName.trim();
     return sortDealers(name ? namesHolding(listed, name) : listed);
   }
 
-  private async open(): Promise<void> {
-    const gf = this.ctx.globalFunctions;
-    const channel = knowModelChannel(this.ctx);
-    await loadSuggestions(this.ctx, this.city);
-    const fix = await gf.getCurrentLatLong();
-    const locality = fix ? await gf.getCityFromLatLong(fix.latitude, fix.longitude) : '';
-    if (locality) {
+  /** The city of the phone, as the geocoder names it, is searched at once; without one, nothing is. */
+  private open(): Promise<void> {
+    return openDealerScreen(this.ctx, this.city, async (fix) => {
+      const gf = this.ctx.globalFunctions;
+      const locality = fix ? await gf.getCityFromLatLong(fix.latitude, fix.longitude) : '';
+      if (!locality) return this.populateDealers(null);
       this.city.choose(locality);
-      await this.populateDealers({ City: locality });
-    } else {
-      await this.populateDealers(null);
-    }
-    await channel;
+      return this.populateDealers({ City: locality });
+    });
   }
 }

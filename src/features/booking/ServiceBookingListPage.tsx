@@ -38,16 +38,8 @@ export default observer(function ServiceBookingListPage({
         </IonButton>
       </div>
       <DealerList
-        sections={controller.sections.map((section) => ({
-          title: section.title,
-          rows: section.rows.map((row) => ({
-            id: row.key,
-            name: row.name,
-            address: row.address,
-            badge: row.badge,
-            onOpen: () => controller.gotoServiceBooking(row.dealer),
-          })),
-        }))}
+        sections={controller.sections}
+        onOpen={(row) => controller.gotoServiceBooking(row.dealer)}
       />
     </Frame>
   );

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { CityOrPincode } from '../../service/types/dealers';
 
-export const MOST_SUGGESTIONS = 5;
+const MOST_SUGGESTIONS = 5;
 
 /** An entry matches when any of its fields holds the text, letter case ignored. */
 function matches(entry: CityOrPincode, text: string): boolean {

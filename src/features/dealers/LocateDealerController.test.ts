@@ -168,7 +168,7 @@ describe('preferred dealers', () => {
       dealerRecord('D3', { DEALER_NAME: 'Bolt' }),
     ]);
     const controller = await openLocator(app);
-    const apex = controller.otherDealers[0];
+    const apex = controller.lists.otherDealers[0];
     controller.openModal(apex);
     expect(controller.detail).toMatchObject({ canSetPreferred: true, canRemovePreferred: false });
 
@@ -237,7 +237,7 @@ describe('preferred dealers', () => {
     const app = searchAnswers(await appWithDealers([dealerRecord('D1')]), []);
     await recordVisit(app, ACTIVE_VIN, 'D1', 'LastVisit');
     const controller = await openLocator(app);
-    controller.openModal(controller.LastVisitedDealer[0]);
+    controller.openModal(controller.lists.LastVisitedDealer[0]);
     const setting = controller.setAsPreferredDealer('D1');
     await answer(app, 'This dealer will be saved as preferred dealer', 'OK');
     await answer(app, 'The dealer has been set as your preferred dealer.', 'OK');
@@ -256,7 +256,7 @@ describe('the detail sheet', () => {
       dealerRecord('D1', { CONTACTNO: '', DEALER_MOBILE: '9812345678', MAILID_TL: 'null' }),
     ]);
     const controller = await openLocator(app);
-    controller.openModal(controller.otherDealers[0]);
+    controller.openModal(controller.lists.otherDealers[0]);
     expect(app.platform.analytics.views).toContain('Locate Dealer Detailed View');
     expect(controller.detail?.lines).toEqual([
       { kind: 'mobile', text: '9812345678', address: 'tel:9812345678' },
@@ -268,7 +268,7 @@ describe('the detail sheet', () => {
   it('opens the route map to the dealer, reporting it, and closes the sheet', async () => {
     const app = searchAnswers(await appWithDealers(), [dealerRecord('D1')]);
     const controller = await openLocator(app);
-    controller.openModal(controller.otherDealers[0]);
+    controller.openModal(controller.lists.otherDealers[0]);
     controller.showDealerDirectionOnMap('12.9716', '77.5946');
     expect(app.navigator.current?.entry.state).toBe('dealer-map-location');
     expect(app.navigator.current?.params).toEqual({
@@ -283,7 +283,7 @@ describe('the detail sheet', () => {
   it('opens the booking menu without the dealer', async () => {
     const app = searchAnswers(await appWithDealers(), [dealerRecord('D1')]);
     const controller = await openLocator(app);
-    controller.openModal(controller.otherDealers[0]);
+    controller.openModal(controller.lists.otherDealers[0]);
     controller.gotoServiceBooking();
     expect(app.navigator.current?.entry.state).toBe('service-appoinment-form');
     expect(app.globalVariables.dealerRef).toBeNull();

@@ -1,13 +1,14 @@
-import { makeAutoObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { DealerRecord, DealerSearch } from '../../service/types/dealers';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
 import type { SpecialDealerLists } from '../../shell/preferredDealers';
 import { CitySearch } from './CitySearch';
 import { addToContact, type ContactSavingContext } from './contactSaving';
-import { type DealerLoadingContext, knowModelChannel, loadDealers, loadSuggestions } from './dealerLoading';
-import { fieldText, searchFor, sortDealers, specialDealers, withoutDealers } from './dealerRules';
-import { type DealerSection, dealerSections, shownText } from './dealerSections';
+import { DealerLists } from './DealerLists';
+import { chosenSearch, type DealerLoadingContext, loadDealers, openDealerScreen } from './dealerLoading';
+import { fieldText, sortDealers, specialDealers, withoutDealers } from './dealerRules';
+import { type DealerSection, shownText } from './dealerSections';
 import { getDistanceInKM, type Position } from './distance';
 
 export type { CityOrPincode, DealerRecord } from '../../service/types/dealers';
@@ -55,10 +56,7 @@ function contactLines(dealer: DealerRecord): ContactLine[] {
  * dealers and the dealers of the last search, each with its distance from the phone.
  */
 export class LocateDealerController implements ScreenController {
-  PreferredDealer: DealerRecord[] = [];
-  LastVisitedDealer: DealerRecord[] = [];
-  LastServiceDealer: DealerRecord[] = [];
-  otherDealers: DealerRecord[] = [];
+  readonly lists = new DealerLists();
   /** Taken once when the screen opens; serves every distance of the visit. */
   position: Position | null = null;
   readonly search = new CitySearch();
@@ -73,12 +71,9 @@ export class LocateDealerController implements ScreenController {
       this,
       {
         ctx: false,
+        lists: false,
         search: false,
         opened: false,
-        PreferredDealer: observableShallow,
-        LastVisitedDealer: observableShallow,
-        LastServiceDealer: observableShallow,
-        otherDealers: observableShallow,
         shownDealer: observableRef,
       },
       { autoBind: true },
@@ -89,22 +84,13 @@ export class LocateDealerController implements ScreenController {
     this.opened ??= this.open();
   }
 
-  get SpecialDealers(): DealerRecord[] {
-    return specialDealers(this);
-  }
-
   get preferredDealeIds(): string[] {
-    return this.PreferredDealer.map((dealer) => String(dealer.DEALER_ID));
+    return this.lists.PreferredDealer.map((dealer) => String(dealer.DEALER_ID));
   }
 
   get sections(): DealerSection[] {
-    return dealerSections(
-      [
-        ['Preferred Dealer', this.PreferredDealer],
-        ['Last Visited Dealer', this.LastVisitedDealer],
-        ['Last Scheduled Service Dealer', this.LastServiceDealer],
-        ['Dealers By Search', this.otherDealers],
-      ],
+    return this.lists.sections(
+      ['Preferred Dealer', 'Last Visited Dealer', 'Last Scheduled Service Dealer', 'Dealers By Search'],
       this.ctx.user.ModelChannel,
       true,
     );
@@ -125,13 +111,10 @@ export class LocateDealerController implements ScreenController {
 
   /** Runs a search with the field's text or a tapped suggestion. */
   select(text: string): Promise<void> {
-    this.search.choose(text);
-    const search = searchFor(text.trim());
-    if (!search) {
-      this.otherDealers = [];
-      return Promise.resolve();
-    }
-    return this.populateDealers(search);
+    const search = chosenSearch(this.search, text);
+    if (search) return this.populateDealers(search);
+    this.lists.clearSearch();
+    return Promise.resolve();
   }
 
   async populateDealers(search: DealerSearch | null): Promise<void> {
@@ -176,8 +159,8 @@ export class LocateDealerController implements ScreenController {
 
   /** Every listed dealer once, search results first; the channel rule does not apply to the map. */
   showDealersOnMap(): void {
-    const dealers = [...this.otherDealers];
-    for (const dealer of this.SpecialDealers) {
+    const dealers = [...this.lists.otherDealers];
+    for (const dealer of this.lists.SpecialDealers) {
       if (!dealers.some(sameDealer(dealer.DEALER_ID))) dealers.push(dealer);
     }
     this.ctx.globalVariables.allDealers = dealers;
@@ -192,20 +175,19 @@ export class LocateDealerController implements ScreenController {
     this.closeModal();
   }
 
-  private async open(): Promise<void> {
-    const gf = this.ctx.globalFunctions;
-    gf.showLoader('Getting Cities');
-    const channel = knowModelChannel(this.ctx);
-    await loadSuggestions(this.ctx, this.search);
-    const fix = await gf.getCurrentLatLong();
-    if (fix) {
-      this.position = { latitude: fix.latitude, longitude: fix.longitude };
-      void this.showLocality(this.position);
-      await this.populateDealers({ Latitude: fix.latitude, Longitude: fix.longitude });
-    } else {
-      await this.populateDealers(null);
-    }
-    await channel;
+  private open(): Promise<void> {
+    this.ctx.globalFunctions.showLoader('Getting Cities');
+    return openDealerScreen(this.ctx, this.search, async (fix) => {
+      if (!fix) return this.populateDealers(null);
+      const position = { latitude: fix.latitude, longitude: fix.longitude };
+      this.setPosition(position);
+      void this.showLocality(position);
+      return this.populateDealers({ Latitude: position.latitude, Longitude: position.longitude });
+    });
+  }
+
+  private setPosition(position: Position): void {
+    this.position = position;
   }
 
   /** The locality may come after the dealers; it fills the field unless the owner has typed there. */
@@ -233,22 +215,22 @@ export class LocateDealerController implements ScreenController {
       }
       return shown;
     };
-    this.PreferredDealer = lists.PreferredDealer.map(toLive);
-    const preferred = new Set(this.preferredDealeIds);
-    const visits = [...lists.LastVisitedDealer, ...lists.LastServiceDealer].map(toLive);
-    for (const dealer of visits) {
+    const shown = {
+      PreferredDealer: lists.PreferredDealer.map(toLive),
+      LastVisitedDealer: lists.LastVisitedDealer.map(toLive),
+      LastServiceDealer: lists.LastServiceDealer.map(toLive),
+    };
+    const preferred = new Set(shown.PreferredDealer.map((dealer) => String(dealer.DEALER_ID)));
+    for (const dealer of [...shown.LastVisitedDealer, ...shown.LastServiceDealer]) {
       if (preferred.has(String(dealer.DEALER_ID))) dealer.ISDEALERPREFFRED = SET;
     }
-    this.LastVisitedDealer = lists.LastVisitedDealer.map(toLive);
-    this.LastServiceDealer = lists.LastServiceDealer.map(toLive);
-    if (found) {
-      this.otherDealers = sortDealers(withoutDealers(found, this.SpecialDealers).map(toLive));
-    }
+    this.lists.show(shown, found && sortDealers(withoutDealers(found, specialDealers(shown)).map(toLive)));
   }
 
   private preferredSet(dealerId: string): void {
     let taken: DealerRecord | undefined;
-    for (const list of [this.LastVisitedDealer, this.LastServiceDealer]) {
+    const { lists } = this;
+    for (const list of [lists.LastVisitedDealer, lists.LastServiceDealer]) {
       const dealer = list.find(sameDealer(dealerId));
       if (dealer) {
         dealer.ISDEALERPREFFRED = SET;
@@ -256,22 +238,23 @@ export class LocateDealerController implements ScreenController {
       }
     }
     if (!taken) {
-      const index = this.otherDealers.findIndex(sameDealer(dealerId));
+      const index = lists.otherDealers.findIndex(sameDealer(dealerId));
       if (index < 0) return;
-      taken = this.otherDealers[index];
+      taken = lists.otherDealers[index];
       taken.ISDEALERPREFFRED = SET;
-      this.otherDealers.splice(index, 1);
+      lists.otherDealers.splice(index, 1);
     }
-    this.PreferredDealer.push(taken);
+    lists.PreferredDealer.push(taken);
   }
 
   private preferredRemoved(dealerId: string): void {
-    const visits = [...this.LastVisitedDealer, ...this.LastServiceDealer].filter(sameDealer(dealerId));
+    const { lists } = this;
+    const visits = [...lists.LastVisitedDealer, ...lists.LastServiceDealer].filter(sameDealer(dealerId));
     for (const dealer of visits) dealer.ISDEALERPREFFRED = UNSET;
-    const index = this.PreferredDealer.findIndex(sameDealer(dealerId));
+    const index = lists.PreferredDealer.findIndex(sameDealer(dealerId));
     if (index < 0) return;
-    const [dealer] = this.PreferredDealer.splice(index, 1);
+    const [dealer] = lists.PreferredDealer.splice(index, 1);
     dealer.ISDEALERPREFFRED = UNSET;
-    if (visits.length === 0) this.otherDealers = sortDealers([...this.otherDealers, dealer]);
+    if (visits.length === 0) lists.otherDealers = sortDealers([...lists.otherDealers, dealer]);
   }
 }

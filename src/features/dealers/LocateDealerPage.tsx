@@ -36,19 +36,7 @@ export default observer(function LocateDealerPage({
           </>
         }
       />
-      <DealerList
-        sections={controller.sections.map((section) => ({
-          title: section.title,
-          rows: section.rows.map((row) => ({
-            id: row.key,
-            name: row.name,
-            address: row.address,
-            badge: row.badge,
-            distance: row.distance,
-            onOpen: () => controller.openModal(row.dealer),
-          })),
-        }))}
-      />
+      <DealerList sections={controller.sections} onOpen={(row) => controller.openModal(row.dealer)} />
       <LocateDealerSheet controller={controller} />
     </Frame>
   );

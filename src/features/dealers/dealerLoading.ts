@@ -1,17 +1,16 @@
 // The steps the dealer locator and the booking dealer list share: the vehicle's model channel, the
 // search suggestions, and one loading of the special lists with a search.
+import type { LatLong } from '../../device';
 import type { DealerRecord, DealerSearch } from '../../service/types/dealers';
 import type { AppContext } from '../../shell/appContext';
 import { isDealerRecord, type SpecialDealerLists } from '../../shell/preferredDealers';
 import type { CitySearch } from './CitySearch';
-import { fieldText } from './dealerRules';
+import { fieldText, searchFor } from './dealerRules';
 
 export type DealerLoadingContext = Pick<AppContext, 'ApiFactory' | 'dbHelper' | 'user' | 'globalFunctions'>;
 
 /** The channel rule needs the active vehicle's model channel: from its cached row, else the service. */
-export async function knowModelChannel(
-  ctx: Pick<DealerLoadingContext, 'dbHelper' | 'user' | 'globalFunctions'>,
-) {
+async function knowModelChannel(ctx: Pick<DealerLoadingContext, 'dbHelper' | 'user' | 'globalFunctions'>) {
   const [row] = await ctx.dbHelper.getVehicleDetails(ctx.user.Vin);
   const channel = fieldText(row?.MODEL_CHANNEL);
   if (channel) ctx.user.ModelChannel = channel;
@@ -19,7 +18,7 @@ export async function knowModelChannel(
 }
 
 /** The service's cities and pincodes become the suggestions; without an answer there are none. */
-export async function loadSuggestions(ctx: Pick<DealerLoadingContext, 'ApiFactory'>, search: CitySearch) {
+async function loadSuggestions(ctx: Pick<DealerLoadingContext, 'ApiFactory'>, search: CitySearch) {
   search.setEntries(await ctx.ApiFactory.getAllCitiesAndPincode());
 }
 
@@ -44,4 +43,25 @@ export async function loadDealers(
   } finally {
     gf.hideLoader();
   }
+}
+
+/**
+ * Opening a dealer screen: the model channel is made known alongside, the suggestions come first, then
+ * the phone's position (or none) decides the first loading.
+ */
+export async function openDealerScreen(
+  ctx: DealerLoadingContext,
+  field: CitySearch,
+  withPosition: (fix: LatLong | null) => Promise<void>,
+): Promise<void> {
+  const channel = knowModelChannel(ctx);
+  await loadSuggestions(ctx, field);
+  await withPosition(await ctx.globalFunctions.getCurrentLatLong());
+  await channel;
+}
+
+/** The text typed or picked becomes the field's text and last selection; the search it makes, if any. */
+export function chosenSearch(field: CitySearch, text: string): DealerSearch | null {
+  field.choose(text);
+  return searchFor(text.trim());
 }

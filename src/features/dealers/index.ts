@@ -1,22 +1,16 @@
 // What other features use of the dealers: the rules every dealer list applies, and the screens.
-export { CitySearch, MOST_SUGGESTIONS } from './CitySearch';
-export { type DealerLoadingContext, knowModelChannel, loadDealers, loadSuggestions } from './dealerLoading';
+export { CitySearch } from './CitySearch';
+export { DealerLists } from './DealerLists';
+export { chosenSearch, type DealerLoadingContext, loadDealers, openDealerScreen } from './dealerLoading';
 export {
   channelAllows,
   type DealerBadge,
   dealerBadge,
   fieldText,
-  searchFor,
   shownForChannel,
   sortDealers,
   specialDealers,
   withoutDealers,
 } from './dealerRules';
-export {
-  type DealerRowView,
-  type DealerSection,
-  dealerRow,
-  dealerSections,
-  shownText,
-} from './dealerSections';
+export type { DealerRowView, DealerSection } from './dealerSections';
 export { dealerScreens } from './screens';
