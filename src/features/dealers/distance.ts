@@ -44,10 +44,9 @@ export function getDistanceInKM(
   return (Math.round(findDistance(at, phone) * 100) / 100).toFixed(2);
 }
 
-const KILOMETRES = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 /** "1,148.09 KM", or "-" for a distance that is "-" or not a number. */
 export function distanceLabel(distance: string | undefined): string {
   const km = coordinate(distance);
-  return km === null ? '-' : `${KILOMETRES.format(km)} KM`;
+  if (km === null) return '-';
+  return `${km.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} KM`;
 }
