@@ -9,10 +9,10 @@ import {
   type DealerLoadingContext,
   type DealerSection,
   fieldText,
+  type LoadedDealers,
   loadDealers,
   openDealerScreen,
   sortDealers,
-  specialDealers,
   withoutDealers,
 } from '../dealers';
 
@@ -75,14 +75,19 @@ export class ServiceBookingListController implements ScreenController {
   }
 
   async populateDealers(search: DealerSearch | null): Promise<void> {
-    const { lists, found } = await loadDealers(this.ctx, search);
-    this.lists.show(lists, found && this.searchResults(found, specialDealers(lists)));
+    this.show(await loadDealers(this.ctx, search));
   }
 
   /** The picked dealer waits in `dealerRef` for the appointment form, one step back. */
   gotoServiceBooking(dealer: DealerRecord): void {
     this.ctx.globalVariables.dealerRef = dealer;
     this.ctx.navigator.back();
+  }
+
+  /** The special lists and the search results of one loading, applied together in one action. */
+  private show({ lists, found }: LoadedDealers): void {
+    this.lists.showSpecial(lists);
+    if (found) this.lists.showFound(this.searchResults(found, this.lists.SpecialDealers));
   }
 
   private searchResults(found: readonly DealerRecord[], special: readonly DealerRecord[]): DealerRecord[] {

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { DealerRecord } from '../../service/types/dealers';
 import type { SpecialDealerLists } from '../../shell/preferredDealers';
-import { specialDealers } from './dealerRules';
 import { type DealerSection, dealerSections } from './dealerSections';
 
 /** The four lists of a dealer screen: the special dealers of the last loading and the search results. */
@@ -26,15 +25,18 @@ export class DealerLists implements SpecialDealerLists {
 
   /** The three special lists joined, in the order they are shown. */
   get SpecialDealers(): DealerRecord[] {
-    return specialDealers(this);
+    return [...this.PreferredDealer, ...this.LastVisitedDealer, ...this.LastServiceDealer];
   }
 
-  /** One loading's lists, applied together; without search results the search section stays as it is. */
-  show(lists: SpecialDealerLists, found?: DealerRecord[]): void {
+  showSpecial(lists: SpecialDealerLists): void {
     this.PreferredDealer = lists.PreferredDealer;
     this.LastVisitedDealer = lists.LastVisitedDealer;
     this.LastServiceDealer = lists.LastServiceDealer;
-    if (found) this.otherDealers = found;
+  }
+
+  /** The search section's dealers, as the screen has chosen and ordered them. */
+  showFound(dealers: DealerRecord[]): void {
+    this.otherDealers = dealers;
   }
 
   clearSearch(): void {

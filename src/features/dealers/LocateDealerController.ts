@@ -2,12 +2,17 @@ import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { DealerRecord, DealerSearch } from '../../service/types/dealers';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
-import type { SpecialDealerLists } from '../../shell/preferredDealers';
 import { CitySearch } from './CitySearch';
 import { addToContact, type ContactSavingContext } from './contactSaving';
 import { DealerLists } from './DealerLists';
-import { chosenSearch, type DealerLoadingContext, loadDealers, openDealerScreen } from './dealerLoading';
-import { fieldText, sortDealers, specialDealers, withoutDealers } from './dealerRules';
+import {
+  chosenSearch,
+  type DealerLoadingContext,
+  type LoadedDealers,
+  loadDealers,
+  openDealerScreen,
+} from './dealerLoading';
+import { fieldText, sortDealers, withoutDealers } from './dealerRules';
 import { type DealerSection, shownText } from './dealerSections';
 import { getDistanceInKM, type Position } from './distance';
 
@@ -203,8 +208,8 @@ export class LocateDealerController implements ScreenController {
     return dealer;
   }
 
-  /** The special lists and the search results of one loading, applied together. */
-  private show({ lists, found }: { lists: SpecialDealerLists; found: DealerRecord[] | undefined }): void {
+  /** The special lists and the search results of one loading, applied together in one action. */
+  private show({ lists, found }: LoadedDealers): void {
     // One dealer can stand in several lists as the same record: it stays one record on screen.
     const live = new Map<DealerRecord, DealerRecord>();
     const toLive = (dealer: DealerRecord) => {
@@ -215,16 +220,17 @@ export class LocateDealerController implements ScreenController {
       }
       return shown;
     };
-    const shown = {
+    this.lists.showSpecial({
       PreferredDealer: lists.PreferredDealer.map(toLive),
       LastVisitedDealer: lists.LastVisitedDealer.map(toLive),
       LastServiceDealer: lists.LastServiceDealer.map(toLive),
-    };
-    const preferred = new Set(shown.PreferredDealer.map((dealer) => String(dealer.DEALER_ID)));
-    for (const dealer of [...shown.LastVisitedDealer, ...shown.LastServiceDealer]) {
+    });
+    const preferred = new Set(this.preferredDealeIds);
+    for (const dealer of [...this.lists.LastVisitedDealer, ...this.lists.LastServiceDealer]) {
       if (preferred.has(String(dealer.DEALER_ID))) dealer.ISDEALERPREFFRED = SET;
     }
-    this.lists.show(shown, found && sortDealers(withoutDealers(found, specialDealers(shown)).map(toLive)));
+    if (found)
+      this.lists.showFound(sortDealers(withoutDealers(found, this.lists.SpecialDealers).map(toLive)));
   }
 
   private preferredSet(dealerId: string): void {
@@ -255,6 +261,6 @@ export class LocateDealerController implements ScreenController {
     if (index < 0) return;
     const [dealer] = lists.PreferredDealer.splice(index, 1);
     dealer.ISDEALERPREFFRED = UNSET;
-    if (visits.length === 0) lists.otherDealers = sortDealers([...lists.otherDealers, dealer]);
+    if (visits.length === 0) lists.showFound(sortDealers([...lists.otherDealers, dealer]));
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dealerRecord } from '../../testing/dealerRecords';
 import { CitySearch } from './CitySearch';
 import { channelAllows, dealerBadge, searchFor, sortDealers } from './dealerRules';
-import { distanceLabel, getDistanceInKM } from './distance';
+import { distanceLabel, findDistance, getDistanceInKM } from './distance';
 
 describe('dealer rules', () => {
   it.each([
@@ -46,6 +46,12 @@ describe('dealer rules', () => {
 });
 
 describe('distances', () => {
+  it('follow the haversine formula on the mean earth radius', () => {
+    expect(findDistance({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 }).toFixed(2)).toBe(
+      '111.19',
+    );
+  });
+
   it.each([
     [{ LATTITUDE: 0.0001, LONGITUDE: 0 }, { latitude: 0.0001, longitude: 1 }, '111.19', '111.19 KM'],
     [{ LATTITUDE: '10', LONGITUDE: '20' }, { latitude: 10.5, longitude: 20.5 }, '78.00', '78.00 KM'],

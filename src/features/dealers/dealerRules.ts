@@ -57,10 +57,3 @@ export function searchFor(text: string): DealerSearch | null {
   if (text === '') return null;
   return ConstantValues.checkNumber.test(text) ? { Pincode: text } : { City: text };
 }
-
-/** The three special lists joined, in the order they are shown. */
-export const specialDealers = (lists: {
-  PreferredDealer: readonly DealerRecord[];
-  LastVisitedDealer: readonly DealerRecord[];
-  LastServiceDealer: readonly DealerRecord[];
-}): DealerRecord[] => [...lists.PreferredDealer, ...lists.LastVisitedDealer, ...lists.LastServiceDealer];

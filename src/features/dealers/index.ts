@@ -1,7 +1,13 @@
 // What other features use of the dealers: the rules every dealer list applies, and the screens.
 export { CitySearch } from './CitySearch';
 export { DealerLists } from './DealerLists';
-export { chosenSearch, type DealerLoadingContext, loadDealers, openDealerScreen } from './dealerLoading';
+export {
+  chosenSearch,
+  type DealerLoadingContext,
+  type LoadedDealers,
+  loadDealers,
+  openDealerScreen,
+} from './dealerLoading';
 export {
   channelAllows,
   type DealerBadge,
@@ -9,7 +15,6 @@ export {
   fieldText,
   shownForChannel,
   sortDealers,
-  specialDealers,
   withoutDealers,
 } from './dealerRules';
 export type { DealerRowView, DealerSection } from './dealerSections';

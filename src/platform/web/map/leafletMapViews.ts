@@ -118,7 +118,10 @@ class LeafletMapView implements MapView {
   }
 }
 
-/** Road maps with tiles from the `{z}/{x}/{y}` tile address. Leaflet offers no street view. */
+/**
+ * Road maps with tiles from the `{z}/{x}/{y}` tile address. Of the standard controls Leaflet has the zoom
+ * control alone; it offers no map-type, pan or street-view control.
+ */
 export function createLeafletMapViews(tileUrl: string): MapViews {
   return {
     async create(host, options: MapOptions) {
@@ -132,7 +135,6 @@ export function createLeafletMapViews(tileUrl: string): MapViews {
         center: latLng(options.center),
         zoom: options.zoom,
         zoomControl: options.controls.zoom,
-        keyboard: options.controls.pan,
         attributionControl: true,
       });
       map.attributionControl.setPrefix('Leaflet');
