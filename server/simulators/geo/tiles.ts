@@ -1,5 +1,5 @@
-// Map tiles as PNG, drawn on first request and kept: the street plans never change while the service runs.
-
+// Map tiles as PNG (served at /tiles/{z}/{x}/{y}.png by the site pages), drawn on first request and kept:
+// the street plans never change while the service runs.
 import { encodePalettePng } from './png';
 import { BACKGROUND, drawTile, PALETTE, TILE_SIZE } from './tileImage';
 
