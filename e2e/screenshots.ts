@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { button, closeRewardsSheet, fill, signIn, waitForLoaderGone, waitForScreen } from './support/app';
 import { launchBrowser, newPhoneContext } from './support/browser';
+import { openDealerListFromForm, phoneAt } from './support/dealers';
 import { DEMO_MOBILE, DEMO_PASSWORD, startAppService, UNREGISTERED } from './support/service';
 
 const FOLDER = 'screenshots';
@@ -71,6 +72,52 @@ try {
   await home.getByRole('button', { name: 'Notifications' }).click();
   await waitForScreen(page, 'notifications');
   await shoot(page, '10-notifications');
+
+  // Dealers and booking, on a phone in the centre of Bengaluru.
+  const phone = await (await phoneAt(browser)).newPage();
+  await phone.goto(service.url);
+  await signIn(phone, DEMO_MOBILE, DEMO_PASSWORD);
+  await waitForScreen(phone, 'home');
+  await closeRewardsSheet(phone);
+  await (await waitForScreen(phone, 'home')).getByTestId('tile-dealer').click();
+  const locator = await waitForScreen(phone, 'locate-dealer');
+  await waitForLoaderGone(phone);
+  await locator.locator('.velora-dealer-row').first().waitFor();
+  await shoot(phone, '11-dealer-locator');
+  await locator.locator('.velora-dealer-row').first().click();
+  const detail = phone.getByTestId('locate-dealer-modal');
+  await detail.waitFor();
+  await shoot(phone, '12-dealer-detail-sheet');
+  await detail.getByRole('button', { name: 'Directions on the map' }).click();
+  const routeMap = await waitForScreen(phone, 'dealer-map-location');
+  await waitForLoaderGone(phone);
+  await routeMap.locator('.velora-map-route-0').waitFor();
+  await phone.waitForLoadState('networkidle');
+  await shoot(phone, '13-dealer-map-route');
+  await routeMap.getByRole('button', { name: 'Back' }).click();
+  await (await waitForScreen(phone, 'locate-dealer'))
+    .getByRole('button', { name: 'All dealers on the map' })
+    .click();
+  const allDealers = await waitForScreen(phone, 'dealer-map-location');
+  await waitForLoaderGone(phone);
+  await allDealers.locator('.velora-map-pin').first().click();
+  await allDealers.locator('.velora-map-bubble').waitFor();
+  await phone.waitForLoadState('networkidle');
+  await shoot(phone, '14-dealer-map-all');
+  await allDealers.getByRole('button', { name: 'Back' }).click();
+  await (await waitForScreen(phone, 'locate-dealer')).getByRole('button', { name: 'Back' }).click();
+  await waitForScreen(phone, 'home');
+  await closeRewardsSheet(phone);
+  await (await waitForScreen(phone, 'home')).getByTestId('tile-booking').click();
+  const menu = await waitForScreen(phone, 'service-appoinment-form');
+  await shoot(phone, '15-booking-menu');
+  await menu.getByRole('button', { name: /Book\s*Appoinment/ }).click();
+  await waitForScreen(phone, 'service-appoinment-booking');
+  await openDealerListFromForm(phone);
+  const list = await waitForScreen(phone, 'service-booking-list');
+  await waitForLoaderGone(phone);
+  await list.locator('.velora-dealer-row').first().waitFor();
+  await shoot(phone, '16-booking-dealer-list');
 } finally {
   await browser.close();
   await service.close();

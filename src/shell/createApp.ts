@@ -13,6 +13,7 @@ import { createFeedbackFunctions } from './globalFunctions';
 import { createLoginCompletion } from './loginCompletion';
 import { type ControllerFactory, Navigator } from './navigator';
 import { createPasswordCrypto } from './passwordCrypto';
+import { createPreferredDealerFunctions } from './preferredDealers';
 import { AppState, GlobalVariables, User } from './records';
 import { createSession } from './session';
 import { runStartSequence } from './startup';
@@ -87,6 +88,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     ...loginCompletion,
     ...createPasswordCrypto(settings),
     ...device,
+    ...createPreferredDealerFunctions({ user, dbHelper, ApiFactory: api }),
   };
 
   const ctx: AppContext = {
