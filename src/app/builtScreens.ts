@@ -1,4 +1,5 @@
 import { accountScreens } from '../features/account';
+import { bookingScreens } from '../features/booking';
 import { homeScreens } from '../features/home';
 import { notificationScreens } from '../features/notifications';
 import type { BuiltScreen } from '../ui/screenDefinition';
@@ -6,6 +7,7 @@ import type { BuiltScreen } from '../ui/screenDefinition';
 /** Every screen built so far; a registered screen without one shows its frame alone. */
 export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...accountScreens,
+  ...bookingScreens,
   ...homeScreens,
   ...notificationScreens,
 ];
