@@ -1,4 +1,5 @@
 import { IonSelect, IonSelectOption } from './choiceComponents';
+import './fields.css';
 
 export interface SelectOption {
   value: string;
@@ -21,7 +22,7 @@ export interface SelectFieldProps {
 export function SelectField({ label, placeholder, value, options, onChange, ...rest }: SelectFieldProps) {
   return (
     <IonSelect
-      className={rest.className ?? 'velora-field'}
+      className={rest.className ?? 'velora-select'}
       label={label}
       labelPlacement="stacked"
       fill="outline"

@@ -2,6 +2,13 @@ import { defineScreen } from '../../ui/screenDefinition';
 
 export const bookingScreens = [
   defineScreen({
+    state: 'service-appoinment-booking',
+    logic: 'ServiceAppointmentBookingController',
+    controller: () =>
+      import('./ServiceAppointmentBookingController').then((m) => m.ServiceAppointmentBookingController),
+    page: () => import('./ServiceAppointmentBookingPage'),
+  }),
+  defineScreen({
     state: 'service-appointment-history',
     logic: 'ServiceAppointmentHistoryController',
     controller: () =>
