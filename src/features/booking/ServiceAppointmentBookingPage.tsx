@@ -38,6 +38,34 @@ const AdvisorLine = observer(function AdvisorLine({ form }: { form: Form }) {
   );
 });
 
+interface Box {
+  key: string;
+  lines: readonly string[];
+  pressed: boolean;
+  choose(): void;
+}
+
+/** A row of boxes of which the chosen one is highlighted. */
+function Boxes({ boxes, label }: { boxes: readonly Box[]; label: string }) {
+  return (
+    <fieldset className="booking-boxes" aria-label={label}>
+      {boxes.map((box) => (
+        <button
+          key={box.key}
+          type="button"
+          className="booking-box"
+          aria-pressed={box.pressed}
+          onClick={box.choose}
+        >
+          {box.lines.map((line) => (
+            <span key={line}>{line}</span>
+          ))}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
 const ServiceTypeRow = observer(function ServiceTypeRow({ form }: { form: Form }) {
   const { service } = form;
   return (
@@ -45,20 +73,15 @@ const ServiceTypeRow = observer(function ServiceTypeRow({ form }: { form: Form }
       <h3 className="booking-caption">
         * Service type <Tick shown={form.ticks.serviceType} />
       </h3>
-      <div className="booking-boxes">
-        {SERVICE_TYPE_BOXES.map((box) => (
-          <button
-            key={box.type}
-            type="button"
-            className="booking-box"
-            aria-pressed={service.serviceType === box.type}
-            onClick={() => form.selectServiceType(box.type)}
-          >
-            <span>{box.lines[0]}</span>
-            <span>{box.lines[1]}</span>
-          </button>
-        ))}
-      </div>
+      <Boxes
+        label="Service type"
+        boxes={SERVICE_TYPE_BOXES.map((box) => ({
+          key: box.type,
+          lines: box.lines,
+          pressed: service.serviceType === box.type,
+          choose: () => form.selectServiceType(box.type),
+        }))}
+      />
       {service.serviceType === 'periodic' && (
         <div className="booking-kms">
           <span>Approx. KM</span>
@@ -72,19 +95,15 @@ const ServiceTypeRow = observer(function ServiceTypeRow({ form }: { form: Form }
         </div>
       )}
       {service.freeChoicesShown && (
-        <div className="booking-boxes booking-free-choices">
-          {FREE_CHOICES.map((entry) => (
-            <button
-              key={entry.choice}
-              type="button"
-              className="booking-box"
-              aria-pressed={service.fr === entry.choice}
-              onClick={() => form.selectServiceType('free', entry.choice)}
-            >
-              {entry.label}
-            </button>
-          ))}
-        </div>
+        <Boxes
+          label="Free service"
+          boxes={FREE_CHOICES.map((entry) => ({
+            key: entry.choice,
+            lines: [entry.label],
+            pressed: service.fr === entry.choice,
+            choose: () => form.selectServiceType('free', entry.choice),
+          }))}
+        />
       )}
     </section>
   );
@@ -96,19 +115,15 @@ const PickupRow = observer(function PickupRow({ form }: { form: Form }) {
       <h3 className="booking-caption">
         Pickup &amp; Drop option <Tick shown={form.ticks.pickup} />
       </h3>
-      <div className="booking-boxes">
-        {form.pickupOptions.map((option) => (
-          <button
-            key={option.code}
-            type="button"
-            className="booking-box"
-            aria-pressed={form.pickupType === option.code}
-            onClick={() => form.selectPickupType(option.code)}
-          >
-            {option.text}
-          </button>
-        ))}
-      </div>
+      <Boxes
+        label="Pickup & Drop option"
+        boxes={form.pickupOptions.map((option) => ({
+          key: option.code,
+          lines: [option.text],
+          pressed: form.pickupType === option.code,
+          choose: () => form.selectPickupType(option.code),
+        }))}
+      />
     </section>
   );
 });
