@@ -2,6 +2,12 @@ import { defineScreen } from '../../ui/screenDefinition';
 
 export const bookingScreens = [
   defineScreen({
+    state: 'service-appointment',
+    logic: 'ServiceAppointmentController',
+    controller: () => import('./ServiceAppointmentController').then((m) => m.ServiceAppointmentController),
+    page: () => import('./ServiceAppointmentPage'),
+  }),
+  defineScreen({
     state: 'service-appoinment-booking',
     logic: 'ServiceAppointmentBookingController',
     controller: () =>
