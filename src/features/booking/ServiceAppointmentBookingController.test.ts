@@ -11,6 +11,7 @@ import {
 } from './serviceTypeChoice';
 import {
   ADVISORS,
+  BOOKING,
   type BookingApp,
   bookingApp,
   current,
@@ -501,29 +502,7 @@ describe('"Estimate cost" and "Book"', () => {
     await vi.waitFor(() => expect(app.feedback.tap('YES')).toBe(true));
     await booking;
     expect(app.navigator.current?.entry.state).toBe('service-appointment-cost');
-    expect(app.navigator.current?.params).toEqual({
-      from: 'sa',
-      DealerId: 'D1001',
-      serviceadvisor: 'Meena Iyer',
-      serviceadvisorCode: 'E2',
-      slotDate: TOMORROW,
-      slotTime: '1000-1030',
-      servicetype: 'PMS',
-      carmodel: 'Lumara Vista',
-      advisorUserId: 'UE2',
-      slotDesc: '0900-1200',
-      regNo: 'KA01AB1234',
-      MapCode: 'DM1001',
-      LocCode: 'L1001',
-      DealerName: 'Kestrin Motors 1001',
-      bookingId: '',
-      PickUpType: '',
-      city: 'Bengaluru',
-      city_code: 'BLR',
-      prePostTime: '',
-      pickupMarks: 'Brake noise',
-      channelType: 'EXC',
-    });
+    expect(app.navigator.current?.params).toEqual({ ...BOOKING, PickUpType: '' });
   });
 
   it('"Book" goes on when the history cannot be fetched', async () => {

@@ -21,4 +21,32 @@ export const bookingScreens = [
       import('./ServiceAppointmentHistoryController').then((m) => m.ServiceAppointmentHistoryController),
     page: () => import('./ServiceAppointmentHistoryPage'),
   }),
+  defineScreen({
+    state: 'demands-jobs',
+    logic: 'OnDemandJobsController',
+    controller: () => import('./OnDemandJobsController').then((m) => m.OnDemandJobsController),
+    page: () => import('./OnDemandJobsPage'),
+  }),
+  defineScreen({
+    state: 'pms-list',
+    logic: 'PmsJobsController',
+    controller: () => import('./PmsJobsController').then((m) => m.PmsJobsController),
+    page: () => import('./PmsJobsPage'),
+  }),
+  defineScreen({
+    state: 'service-appointment-cost',
+    logic: 'ServiceAppointmentCostController',
+    controller: () =>
+      import('./ServiceAppointmentCostController').then((m) => m.ServiceAppointmentCostController),
+    page: () => import('./ServiceAppointmentCostPage'),
+  }),
+  defineScreen({
+    state: 'service-appointment-confirmation',
+    logic: 'ServiceAppointmentConfirmationController',
+    controller: () =>
+      import('./ServiceAppointmentConfirmationController').then(
+        (m) => m.ServiceAppointmentConfirmationController,
+      ),
+    page: () => import('./ServiceAppointmentConfirmationPage'),
+  }),
 ];

@@ -152,4 +152,6 @@ export interface BookingAnswer {
   Status: boolean;
   AppointmentNo: string;
   ErrorMsg: string;
+  /** The dealer's name, for the confirmation. */
+  DealerName?: string;
 }

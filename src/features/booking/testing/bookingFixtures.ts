@@ -14,6 +14,7 @@ import { vehicleValues } from '../../../shell/loginCompletion/accountRecords';
 import { vehicle } from '../../../shell/loginCompletion/testing/accountFixtures';
 import { DB_CONFIG } from '../../../storage/dbConfig';
 import { createTestApp, type TestApp } from '../../../testing/createTestApp';
+import type { CostScreenParams } from '../costScreenParams';
 
 export const VIN = 'MA3KESTRIN0000101';
 export const REG_NO = 'KA01AB1234';
@@ -119,6 +120,31 @@ export function historyEntry(overrides: Partial<AppointmentHistoryEntry> = {}): 
     ...overrides,
   };
 }
+
+/** What the form hands the cost screen for a periodic service at D1001 on 6 March. */
+export const BOOKING: CostScreenParams = {
+  from: 'sa',
+  DealerId: 'D1001',
+  serviceadvisor: 'Meena Iyer',
+  serviceadvisorCode: 'E2',
+  slotDate: '06-Mar-2026',
+  slotTime: '1000-1030',
+  servicetype: 'PMS',
+  carmodel: 'Lumara Vista',
+  advisorUserId: 'UE2',
+  slotDesc: '0900-1200',
+  regNo: 'KA01AB1234',
+  MapCode: 'DM1001',
+  LocCode: 'L1001',
+  DealerName: 'Kestrin Motors 1001',
+  bookingId: '',
+  PickUpType: 'PU',
+  city: 'Bengaluru',
+  city_code: 'BLR',
+  prePostTime: '',
+  pickupMarks: 'Brake noise',
+  channelType: 'EXC',
+};
 
 const DEALERS = new Map(['D1001', 'D1002', 'D1003'].map((id) => [id, dealer(id)]));
 
