@@ -157,7 +157,7 @@ describe('booking a new appointment', () => {
     answer({ Status: true, AppointmentNo: 'APT7', ErrorMsg: 'null', DealerName: 'K' });
     await first;
     expect(app.backend.requests('CreateAppointment')).toHaveLength(1);
-    expect((app.backend.last('CreateAppointment')?.body as { OnDemandJobs: string }).OnDemandJobs).toBe(';');
+    expect(app.backend.last('CreateAppointment')?.body).toMatchObject({ OnDemandJobs: ';' });
   });
 
   it.each<[string, unknown, string]>([
@@ -258,9 +258,7 @@ describe('rescheduling', () => {
       prePostTime: String(prePostTime),
     });
     await book(app, cost);
-    expect((app.backend.last('UpdateAppointment')?.body as { PrePostponeType: string }).PrePostponeType).toBe(
-      expected,
-    );
+    expect(app.backend.last('UpdateAppointment')?.body).toMatchObject({ PrePostponeType: expected });
   });
 
   it('sends the update in its order, without a confirmation, and confirms under the old number', async () => {
