@@ -22,13 +22,15 @@ export default observer(function CancelAppointmentReasonSheet({
         </IonButton>
       }
     >
-      <SelectField
-        label="Reason"
-        placeholder="Please select"
-        value={history.reasonCode}
-        options={history.reasons.map((reason) => ({ value: String(reason.ID), text: reason.Description }))}
-        onChange={history.chooseReason}
-      />
+      <div className="booking-sheet-field">
+        <SelectField
+          label="Reason"
+          placeholder="Please select"
+          value={history.reasonCode}
+          options={history.reasons.map((reason) => ({ value: String(reason.ID), text: reason.Description }))}
+          onChange={history.chooseReason}
+        />
+      </div>
     </Sheet>
   );
 });
