@@ -237,18 +237,19 @@ export class ServiceAppointmentBookingController implements ScreenController {
   }
 
   private async selectStoredJobs(demandJobs: string): Promise<void> {
-    const { globalVariables, ApiFactory: api, user } = this.ctx;
-    selectJobs(globalVariables, []);
+    const { ApiFactory: api, user } = this.ctx;
+    this.selectOnDemandJobs([]);
     const stored = readOnDemandJobText(demandJobs);
-    if (stored) {
-      const jobs = listOf<OnDemandJob>(
-        await api.getDemandJobCost({ City_Code: cityCode(this.citiesList, stored.city), Vin: user.Vin }),
-      );
-      selectJobs(
-        globalVariables,
-        jobs.filter((job) => stored.ids.includes(String(job.JobCostId))),
-      );
-    }
+    if (!stored) return;
+    const jobs = listOf<OnDemandJob>(
+      await api.getDemandJobCost({ City_Code: cityCode(this.citiesList, stored.city), Vin: user.Vin }),
+    );
+    this.selectOnDemandJobs(jobs.filter((job) => stored.ids.includes(String(job.JobCostId))));
+  }
+
+  /** The chosen jobs, in the shared records and in the on-demand field. */
+  private selectOnDemandJobs(jobs: readonly OnDemandJob[]): void {
+    selectJobs(this.ctx.globalVariables, jobs);
     this.showSelectedJobs();
   }
 
@@ -278,8 +279,7 @@ export class ServiceAppointmentBookingController implements ScreenController {
     globalFunctions.showLoader('Getting Service Advisors');
     void this.advisor.getServiceAdvisor(dealerId, sameDealer);
     if (!sameDealer) {
-      selectJobs(globalVariables, []);
-      this.dealer.onDemandJobsText = '';
+      this.selectOnDemandJobs([]);
       this.advisor.clearChosen();
       this.slot.resetSeletedTimeSlot();
     }
@@ -289,7 +289,7 @@ export class ServiceAppointmentBookingController implements ScreenController {
 
   /** The vehicle drop-down: the chosen vehicle becomes the active one and the form starts over from its history. */
   async onVehicleDDChange(vin: string): Promise<void> {
-    const { user, globalFunctions, globalVariables, dbHelper } = this.ctx;
+    const { user, globalFunctions, dbHelper } = this.ctx;
     const vehicle = user.AllVehicleArr.find((entry) => entry.value === vin);
     if (!vehicle || vin === this.vehicleVin) return;
     globalFunctions.showLoader();
@@ -299,16 +299,19 @@ export class ServiceAppointmentBookingController implements ScreenController {
     const [row] = await dbHelper.getVehicleDetails(vin);
     this.showVehicle(row);
     const history = this.loadServiceHistory();
-    // A dealer's advisor and slot never carry over to another vehicle's dealer.
+    this.clearForVehicle();
+    await history;
+  }
+
+  /** A dealer's advisor and slot never carry over to another vehicle's dealer. */
+  private clearForVehicle(): void {
     this.showDealer(NO_DEALER);
     this.advisor.clear();
     this.slot.resetSeletedTimeSlot();
     this.service.clear();
-    this.dealer.onDemandJobsText = '';
-    selectJobs(globalVariables, []);
-    globalVariables.dealerRef = null;
+    this.selectOnDemandJobs([]);
+    this.ctx.globalVariables.dealerRef = null;
     this.pickupType = '';
-    await history;
   }
 
   private showVehicle(row: Record<string, unknown> | undefined): void {
@@ -317,6 +320,13 @@ export class ServiceAppointmentBookingController implements ScreenController {
     const channel = fieldText(row?.MODEL_CHANNEL);
     if (channel) user.ModelChannel = channel;
     else void globalFunctions.updateMyVehicleDetails();
+  }
+
+  /** The back button closes the advisor choice first. */
+  onBack(): boolean {
+    if (!this.advisorChoiceOpen) return false;
+    this.advisorChoiceOpen = false;
+    return true;
   }
 
   /** The dealer field opens the booking dealer list; a rescheduled appointment keeps its dealer. */

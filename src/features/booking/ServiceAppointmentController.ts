@@ -224,8 +224,13 @@ export class ServiceAppointmentController implements ScreenController {
       direction,
     );
     if (isRecord(answer)) this.showGrid(answer as unknown as SlotGrid);
-    else Object.assign(this, pages);
+    else this.showPages(pages);
     globalFunctions.hideLoader();
+  }
+
+  private showPages(pages: { firstPage: boolean; lastPage: boolean }): void {
+    this.firstPage = pages.firstPage;
+    this.lastPage = pages.lastPage;
   }
 
   private showGrid(grid: SlotGrid): void {
