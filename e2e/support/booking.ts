@@ -1,6 +1,7 @@
 // The booking flow in the owner's taps: the booking menu, the form, the slot screen and the dialogs.
 import type { Locator, Page } from 'playwright-core';
 import type { ApiFactory } from '../../src/service/apiFactory';
+import { writeDate } from '../../src/shell/datePattern';
 import { arriveHome, button, waitForLoaderGone, waitForScreen } from './app';
 
 /** The seeded owner whose last service was at a dealer where the vehicle has no open appointment. */
@@ -8,11 +9,8 @@ export const ROHAN = { mobile: '9876543211', vin: 'MA3KESTRIN0000201', dealerId:
 /** The seeded owner with an open appointment at the dealer of the last service. */
 export const ASHA = { mobile: '9876543210', vin: 'MA3KESTRIN0000101', dealerId: 'D1001' };
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A day as the booking screens write it: 05-Mar-2026. */
-export const dayText = (day: Date): string =>
-  `${String(day.getDate()).padStart(2, '0')}-${MONTHS[day.getMonth()]}-${day.getFullYear()}`;
+const dayText = (day: Date): string => writeDate(day, 'dd-MMM-yyyy');
 
 /** The booking menu, from home's tile. */
 export async function openBookingMenu(page: Page): Promise<Locator> {

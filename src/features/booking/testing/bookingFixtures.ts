@@ -14,6 +14,7 @@ import { vehicleValues } from '../../../shell/loginCompletion/accountRecords';
 import { vehicle } from '../../../shell/loginCompletion/testing/accountFixtures';
 import { DB_CONFIG } from '../../../storage/dbConfig';
 import { createTestApp, type TestApp } from '../../../testing/createTestApp';
+import { dayText } from '../bookingDates';
 import type { CostScreenParams } from '../costScreenParams';
 
 export const VIN = 'MA3KESTRIN0000101';
@@ -87,9 +88,8 @@ export const PAST_SERVICES: ServiceHistoryRecord[] = [
 export function gridDays(first: Date, count = 3): SlotDay[] {
   return Array.from({ length: count }, (_, i) => {
     const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
-    const text = `${String(day.getDate()).padStart(2, '0')}-${day.toLocaleString('en-US', { month: 'short' })}-${day.getFullYear()}`;
     return {
-      BOOKING_DATE: text,
+      BOOKING_DATE: dayText(day),
       SLOTS: [
         { TIME_DESC: '0900-0930', AVAILABLE_YN: 'Y' },
         { TIME_DESC: '0930-1000', AVAILABLE_YN: 'N' },
