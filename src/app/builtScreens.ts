@@ -1,5 +1,6 @@
 import { accountScreens } from '../features/account';
 import { bookingScreens } from '../features/booking';
+import { dealerScreens } from '../features/dealers';
 import { homeScreens } from '../features/home';
 import { notificationScreens } from '../features/notifications';
 import type { BuiltScreen } from '../ui/screenDefinition';
@@ -8,6 +9,7 @@ import type { BuiltScreen } from '../ui/screenDefinition';
 export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...accountScreens,
   ...bookingScreens,
+  ...dealerScreens,
   ...homeScreens,
   ...notificationScreens,
 ];

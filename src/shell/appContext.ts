@@ -11,6 +11,7 @@ import type { FeedbackFunctions } from './globalFunctions';
 import type { LoginCompletionFunctions } from './loginCompletion';
 import type { Navigator } from './navigator';
 import type { PasswordCryptoFunctions } from './passwordCrypto';
+import type { PreferredDealerFunctions } from './preferredDealers';
 import type { AppState, GlobalVariables, User } from './records';
 import type { SessionFunctions } from './session';
 
@@ -26,7 +27,8 @@ export type GlobalFunctions = FeedbackFunctions &
   LoginCompletionFunctions &
   PasswordCryptoFunctions &
   DeviceFunctions &
-  AppointmentFunctions;
+  AppointmentFunctions &
+  PreferredDealerFunctions;
 
 /** What every controller receives: one instance of everything for the run. */
 export interface AppContext {

@@ -14,6 +14,7 @@ import { createFeedbackFunctions } from './globalFunctions';
 import { createLoginCompletion } from './loginCompletion';
 import { type ControllerFactory, Navigator } from './navigator';
 import { createPasswordCrypto } from './passwordCrypto';
+import { createPreferredDealerFunctions } from './preferredDealers';
 import { AppState, GlobalVariables, User } from './records';
 import { createSession } from './session';
 import { runStartSequence } from './startup';
@@ -89,6 +90,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     ...createPasswordCrypto(settings),
     ...device,
     ...createAppointmentFunctions({ user, globalVariables, ApiFactory: api, feedback: feedbackFunctions }),
+    ...createPreferredDealerFunctions({ user, dbHelper, ApiFactory: api }),
   };
 
   const ctx: AppContext = {

@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppointmentDetails, City, ListEntry, MasterTimeSlot } from '../../service/types/appointments';
 import type { ServiceHistoryRecord } from '../../service/types/records';
+import { activateVehicle } from '../../shell/activeVehicle';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
+import type { VehicleChoice } from '../../shell/records';
 import type { ScreenParams } from '../../shell/screenRegister';
 import { AdvisorChoice } from './AdvisorChoice';
 import { fieldText, holds, isRecord, listOf, shownText } from './answers';
@@ -107,8 +109,8 @@ export class ServiceAppointmentBookingController implements ScreenController {
   }
 
   /** The drop-down's entries: registration numbers by VIN. */
-  get vehicleOptions(): { value: string; text: string }[] {
-    return this.ctx.user.AllVehicleArr.map((vehicle) => ({ value: vehicle.value, text: vehicle.text }));
+  get vehicleOptions(): readonly VehicleChoice[] {
+    return this.ctx.user.AllVehicleArr;
   }
 
   get pickupOptions(): PickupOption[] {
@@ -289,15 +291,13 @@ export class ServiceAppointmentBookingController implements ScreenController {
 
   /** The vehicle drop-down: the chosen vehicle becomes the active one and the form starts over from its history. */
   async onVehicleDDChange(vin: string): Promise<void> {
-    const { user, globalFunctions, dbHelper } = this.ctx;
+    const { user, globalFunctions } = this.ctx;
     const vehicle = user.AllVehicleArr.find((entry) => entry.value === vin);
     if (!vehicle || vin === this.vehicleVin) return;
     globalFunctions.showLoader();
     this.vehicleVin = vin;
     this.regNo = vehicle.text;
-    user.Vin = vin;
-    const [row] = await dbHelper.getVehicleDetails(vin);
-    this.showVehicle(row);
+    await activateVehicle(this.ctx, vin);
     const history = this.loadServiceHistory();
     this.clearForVehicle();
     await history;
@@ -312,14 +312,6 @@ export class ServiceAppointmentBookingController implements ScreenController {
     this.selectOnDemandJobs([]);
     this.ctx.globalVariables.dealerRef = null;
     this.pickupType = '';
-  }
-
-  private showVehicle(row: Record<string, unknown> | undefined): void {
-    const { user, globalFunctions } = this.ctx;
-    user.VehicleModel = fieldText(row?.Model);
-    const channel = fieldText(row?.MODEL_CHANNEL);
-    if (channel) user.ModelChannel = channel;
-    else void globalFunctions.updateMyVehicleDetails();
   }
 
   /** The back button closes the advisor choice first. */

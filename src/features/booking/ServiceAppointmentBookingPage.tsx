@@ -4,9 +4,9 @@ import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { IonTextarea } from '../../ui/choiceComponents';
 import { Frame } from '../../ui/Frame';
 import { IonButton, IonIcon } from '../../ui/frameComponents';
-import { SelectField } from '../../ui/SelectField';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import { TapField } from '../../ui/TapField';
+import { VehicleSelect } from '../../ui/VehicleSelect';
 import {
   FREE_CHOICES,
   SERVICE_TYPE_BOXES,
@@ -136,11 +136,9 @@ export default observer(function ServiceAppointmentBookingPage({
   return (
     <Frame item={item}>
       <div className="booking-form">
-        <SelectField
-          label="Vehicle"
-          placeholder="Select vehicle"
-          value={form.vehicleVin}
-          options={form.vehicleOptions}
+        <VehicleSelect
+          vehicles={form.vehicleOptions}
+          selected={form.vehicleVin}
           onChange={(vin) => void form.onVehicleDDChange(vin)}
         />
         <TapField

@@ -2,12 +2,16 @@ import type { HttpTransport, Platform } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { createWebConnectivity } from './connectivity';
+import { createContactsBook } from './contacts';
+import { createOsrmDirections } from './directions';
 import { createNominatimGeocoder } from './geocoder';
 import { webGeolocation } from './geolocation';
 import { createCacheApiImageCache } from './imageCache';
 import { preferencesKeyValue } from './keyValue';
 import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
+import { createLeafletMapViews } from './map/leafletMapViews';
+import { webMapsApp } from './mapsApp';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory } from './sqlite';
@@ -17,6 +21,9 @@ export interface WebPlatformSettings {
   analyticsUrl: string;
   /** Nominatim-style /reverse address. */
   geocodingUrl: string;
+  /** Map tiles ({z}/{x}/{y} template) and OSRM-format driving directions. */
+  mapTileUrl: string;
+  mapRoutingUrl: string;
   /** The development push channel; empty for no push messaging. */
   pushChannelUrl: string;
 }
@@ -42,5 +49,9 @@ export function createWebPlatform(http: HttpTransport, settings: WebPlatformSett
     geocoder: createNominatimGeocoder(http, settings.geocodingUrl),
     permissions: webPermissions,
     push: createDevPushChannel(http, settings.pushChannelUrl),
+    maps: createLeafletMapViews(settings.mapTileUrl),
+    directions: createOsrmDirections(http, settings.mapRoutingUrl),
+    mapsApp: webMapsApp,
+    contacts: createContactsBook(),
   };
 }
