@@ -298,6 +298,9 @@ describe('service type, km and pickup', () => {
     form.selectPickupType('VMS');
     await chooseSlot(app, TODAY);
     expect(form.pickupType).toBe('VMS');
+    expect(form.ticks).toEqual({ dealer: true, slot: true, serviceType: false, pickup: false });
+    form.selectServiceType('unscheduled');
+    expect(form.ticks).toEqual({ dealer: true, slot: true, serviceType: true, pickup: true });
   });
 });
 
