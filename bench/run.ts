@@ -8,6 +8,7 @@ const SCRIPTS = [
   'bench/startup.ts',
   'bench/service.ts',
   'bench/dealers.ts',
+  'bench/booking.ts',
 ];
 
 let failed = false;

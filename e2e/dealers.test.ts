@@ -6,10 +6,10 @@ import {
   answerPopup,
   dealerRow,
   dealerSection,
+  formDealer,
   openDealerListFromForm,
   phoneAt,
   typeInto,
-  waitingDealer,
 } from './support/dealers';
 import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, startAppService } from './support/service';
 
@@ -120,9 +120,10 @@ describe('booking', () => {
     const menu = await waitForScreen(page, 'service-appoinment-form');
     expect(await menu.getByRole('combobox').inputValue()).toBe('MA3KESTRIN0000101');
     await menu.getByRole('button', { name: /Book\s*Appoinment/ }).click();
-    await waitForScreen(page, 'service-appoinment-booking');
+    const form = await waitForScreen(page, 'service-appoinment-booking');
+    await waitForLoaderGone(page);
 
-    await openDealerListFromForm(page);
+    await openDealerListFromForm(form);
     const list = await waitForScreen(page, 'service-booking-list');
     await waitForLoaderGone(page);
     await expect.poll(() => list.getByRole('textbox', { name: 'City' }).inputValue()).toBe('Bengaluru');
@@ -133,8 +134,8 @@ describe('booking', () => {
     const results = dealerSection(list, 'Dealers by search');
     await dealerRow(results, PUNE_DEALER).click();
 
-    // Back one step, on the appointment form, with the dealer handed over.
+    // Back one step, on the appointment form, which takes the dealer over.
     await waitForScreen(page, 'service-appoinment-booking');
-    expect(await waitingDealer(page)).toBe(PUNE_DEALER);
+    await expect.poll(() => formDealer(form)).toBe(PUNE_DEALER);
   });
 });

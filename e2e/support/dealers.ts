@@ -1,5 +1,5 @@
 // The dealer screens in the words on the screen, and a phone that knows where it is.
-import type { Browser, BrowserContext, JSHandle, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PHONE } from './browser';
 
 /** The centre of Bengaluru, where the demo owner lives. */
@@ -35,35 +35,12 @@ export async function typeInto(scope: Page | Locator, label: string, text: strin
   await input.pressSequentially(text);
 }
 
-interface AppContextView {
-  navigator: { open(state: string): void };
-  globalVariables: { dealerRef: { DEALER_NAME: string } | null };
+/** Opens the booking dealer list by the appointment form's dealer field, as the owner does. */
+export async function openDealerListFromForm(form: Locator): Promise<void> {
+  await form.getByTestId('dealer-field').click();
 }
 
-/** The app's context, read from the props of the root view React rendered. */
-function appContext(page: Page): Promise<JSHandle<AppContextView>> {
-  return page.evaluateHandle(() => {
-    const root = document.getElementById('app') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root ? Object.keys(root).find((name) => name.startsWith('__reactContainer$')) : undefined;
-    type Fiber = { child?: Fiber; memoizedProps?: { ctx?: AppContextView } };
-    let fiber = key ? (root?.[key] as Fiber | undefined) : undefined;
-    while (fiber && !fiber.memoizedProps?.ctx) fiber = fiber.child;
-    if (!fiber?.memoizedProps?.ctx) throw new Error('The app has not rendered its root view');
-    return fiber.memoizedProps.ctx;
-  });
-}
-
-/**
- * Opens the booking dealer list from the appointment form. The form's dealer field comes with the form;
- * until then the list is opened as that field does, by the app's own navigator.
- */
-export async function openDealerListFromForm(page: Page): Promise<void> {
-  const ctx = await appContext(page);
-  await ctx.evaluate((app) => app.navigator.open('service-booking-list'));
-}
-
-/** The name of the dealer waiting in `dealerRef` for the appointment form. */
-export async function waitingDealer(page: Page): Promise<string | null> {
-  const ctx = await appContext(page);
-  return ctx.evaluate((app) => app.globalVariables.dealerRef?.DEALER_NAME ?? null);
+/** The dealer the appointment form shows in its dealer field. */
+export async function formDealer(form: Locator): Promise<string> {
+  return (await form.getByTestId('dealer-field').locator('.velora-tap-field-value').textContent()) ?? '';
 }

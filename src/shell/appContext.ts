@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../service/keyValueStore';
 import type { Settings } from '../service/settings';
 import type { DbHelper } from '../storage/dbHelper';
 import type { SqlStore } from '../storage/sqlStore';
+import type { AppointmentFunctions } from './appointments';
 import type { FeedbackStore } from './feedback';
 import type { FeedbackFunctions } from './globalFunctions';
 import type { LoginCompletionFunctions } from './loginCompletion';
@@ -26,6 +27,7 @@ export type GlobalFunctions = FeedbackFunctions &
   LoginCompletionFunctions &
   PasswordCryptoFunctions &
   DeviceFunctions &
+  AppointmentFunctions &
   PreferredDealerFunctions;
 
 /** What every controller receives: one instance of everything for the run. */

@@ -8,6 +8,7 @@ import { createDbHelper } from '../storage/dbHelper';
 import { addModelChannelColumn } from '../storage/firstStartSchemaChange';
 import { SqlStore } from '../storage/sqlStore';
 import type { AppContext, GlobalFunctions } from './appContext';
+import { createAppointmentFunctions } from './appointments';
 import { FeedbackStore } from './feedback';
 import { createFeedbackFunctions } from './globalFunctions';
 import { createLoginCompletion } from './loginCompletion';
@@ -88,6 +89,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     ...loginCompletion,
     ...createPasswordCrypto(settings),
     ...device,
+    ...createAppointmentFunctions({ user, globalVariables, ApiFactory: api, feedback: feedbackFunctions }),
     ...createPreferredDealerFunctions({ user, dbHelper, ApiFactory: api }),
   };
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { activateVehicle } from '../../shell/activeVehicle';
 import type { AppContext } from '../../shell/appContext';
 import type { VehicleChoice } from '../../shell/records';
 
@@ -8,8 +9,6 @@ export type ServiceAppointmentFormContext = Pick<
   AppContext,
   'user' | 'dbHelper' | 'navigator' | 'globalFunctions'
 >;
-
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The service booking menu: the vehicle to work on, then a new appointment or the appointment history. */
 export class ServiceAppointmentFormController {
@@ -27,17 +26,9 @@ export class ServiceAppointmentFormController {
     return index === undefined ? '' : this.vehicles[index].value;
   }
 
-  /**
-   * Makes the chosen vehicle the active one for every later screen, its fields taken from its cached row;
-   * a missing model channel is fetched, and until then no other vehicle's channel stands in for it.
-   */
+  /** Makes the chosen vehicle the active one for every later screen. */
   async onVehicleDDChange(vin: string): Promise<void> {
-    const { user, dbHelper, globalFunctions } = this.ctx;
-    if (vin === user.Vin) return;
-    user.Vin = vin;
-    const [row] = await dbHelper.getVehicleDetails(vin);
-    this.takeVehicle(row ?? {});
-    if (!user.ModelChannel) await globalFunctions.updateMyVehicleDetails();
+    if (vin !== this.ctx.user.Vin) await activateVehicle(this.ctx, vin);
   }
 
   openHistory(): void {
@@ -46,13 +37,5 @@ export class ServiceAppointmentFormController {
 
   bookAppointment(): void {
     this.ctx.navigator.open('service-appoinment-booking');
-  }
-
-  private takeVehicle(row: Record<string, unknown>): void {
-    const { user } = this.ctx;
-    user.VehicleModel = text(row.Model);
-    user.VehicleRegno = text(row.Reg);
-    user.VehicleType = text(row.FUEL_TYPE);
-    user.ModelChannel = text(row.MODEL_CHANNEL);
   }
 }

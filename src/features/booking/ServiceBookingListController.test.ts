@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DealerRecord } from '../../service/types/dealers';
 import type { TestApp } from '../../testing/createTestApp';
 import { appWithDealers, dealerRecord, storePreferred } from '../../testing/dealerRecords';
+import type { ServiceAppointmentBookingController } from './ServiceAppointmentBookingController';
 import type { ServiceBookingListController } from './ServiceBookingListController';
 
 const PUNE = [{ formattedAddress: 'Pune', components: [{ longName: 'Pune', types: ['locality'] }] }];
@@ -150,7 +151,10 @@ describe('picking a dealer', () => {
     app.platform.geocoder.places = PUNE;
     const controller = await openList(app);
     controller.gotoServiceBooking(controller.lists.otherDealers[0]);
-    expect(app.globalVariables.dealerRef).toMatchObject({ DEALER_ID: 'D1', DEALER_NAME: 'Crown Cars' });
     expect(app.navigator.current?.entry.state).toBe('service-appoinment-booking');
+    // The form takes the dealer over as soon as it is shown again, and empties dealerRef.
+    const form = app.navigator.current?.controller as ServiceAppointmentBookingController;
+    expect(form.dealer).toMatchObject({ DEALER_ID: 'D1', DEALER_NAME: 'Crown Cars' });
+    expect(app.globalVariables.dealerRef).toBeNull();
   });
 });
