@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { ContactSaving, ContactsBook, ContactsFailure, NewContact } from '../ports';
+import { nativeContactsAvailable } from './nativeContacts';
 
 /** vCard 3.0 text values: backslash, comma, semicolon and line breaks are escaped. */
 const text = (value: string) =>
@@ -103,5 +103,5 @@ const phoneBook: ContactsBook = {
 
 /** The phone book through its Capacitor plugin on the phone; a downloadable contact card in a browser. */
 export function createContactsBook(): ContactsBook {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Contacts') ? phoneBook : cardDownload;
+  return nativeContactsAvailable() ? phoneBook : cardDownload;
 }

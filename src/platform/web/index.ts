@@ -1,8 +1,7 @@
-import type { HttpTransport, Platform } from '../ports';
+import type { ContactsBook, HttpTransport, MapViews, Platform } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { createWebConnectivity } from './connectivity';
-import { createContactsBook } from './contacts';
 import { createOsrmDirections } from './directions';
 import { createNominatimGeocoder } from './geocoder';
 import { webGeolocation } from './geolocation';
@@ -10,8 +9,8 @@ import { createCacheApiImageCache } from './imageCache';
 import { preferencesKeyValue } from './keyValue';
 import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
-import { createLeafletMapViews } from './map/leafletMapViews';
 import { webMapsApp } from './mapsApp';
+import { nativeContactsAvailable } from './nativeContacts';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory } from './sqlite';
@@ -26,6 +25,24 @@ export interface WebPlatformSettings {
   mapRoutingUrl: string;
   /** The development push channel; empty for no push messaging. */
   pushChannelUrl: string;
+}
+
+// The map and the phone book come with the first screen that uses them, not in the first download.
+
+function lazyMapViews(tileUrl: string): MapViews {
+  return {
+    create: (host, options) =>
+      import('./map/leafletMapViews').then((m) => m.createLeafletMapViews(tileUrl).create(host, options)),
+  };
+}
+
+function lazyContactsBook(): ContactsBook {
+  const book = () => import('./contacts').then((m) => m.createContactsBook());
+  return {
+    canSearch: nativeContactsAvailable,
+    countWithNumber: (phoneNumber) => book().then((contacts) => contacts.countWithNumber(phoneNumber)),
+    save: (contact) => book().then((contacts) => contacts.save(contact)),
+  };
 }
 
 /** The browser and Capacitor adapters of every port. */
@@ -49,9 +66,9 @@ export function createWebPlatform(http: HttpTransport, settings: WebPlatformSett
     geocoder: createNominatimGeocoder(http, settings.geocodingUrl),
     permissions: webPermissions,
     push: createDevPushChannel(http, settings.pushChannelUrl),
-    maps: createLeafletMapViews(settings.mapTileUrl),
+    maps: lazyMapViews(settings.mapTileUrl),
     directions: createOsrmDirections(http, settings.mapRoutingUrl),
     mapsApp: webMapsApp,
-    contacts: createContactsBook(),
+    contacts: lazyContactsBook(),
   };
 }
