@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
 import { PASSWORD_FIELD_LENGTH, typedMobile } from './accountFields';
 import { SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
+import { answerText, issuedVin, statusWord } from './serviceAnswers';
 
 export type ResetStep = 'mobile' | 'otp' | 'password';
 
@@ -54,13 +55,18 @@ export class ForgotPasswordSheetState {
     if (!gf.isValidMobile(this.mobile)) return;
     gf.showLoader('Sending OTP');
     const answer = await this.ctx.ApiFactory.generateForgotPasswordOTP({ MobileNo: this.mobile });
-    if (!answer) {
+    // The next steps need the account the OTP was sent for: a "success" without it is no answer.
+    const userId = answerText(answer?.id);
+    const vin = issuedVin(answer?.vin);
+    if (!answer || statusWord(answer.status) === null) {
       gf.showToastMsg(SOMETHING_WRONG);
-    } else if (answer.status === 'success') {
-      gf.showToastMsg('Otp has been send to your registered mobile number.');
-      this.otpSent(answer.id, answer.vin);
-    } else {
+    } else if (answer.status !== 'success') {
       gf.showToastMsg('You are not registered user!');
+    } else if (!userId || !vin) {
+      gf.showToastMsg(SOMETHING_WRONG);
+    } else {
+      gf.showToastMsg('Otp has been send to your registered mobile number.');
+      this.otpSent(userId, vin);
     }
     gf.hideLoader();
   }
@@ -78,9 +84,9 @@ export class ForgotPasswordSheetState {
     }
   }
 
-  private otpSent(userId: unknown, vin: unknown): void {
-    this.userId = String(userId ?? '');
-    this.vin = String(vin ?? '');
+  private otpSent(userId: string, vin: string): void {
+    this.userId = userId;
+    this.vin = vin;
     this.step = 'otp';
   }
 

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
-import { isSuccess, SOMETHING_WRONG } from './otpSteps';
+import { isSuccess, refusalMessage, SOMETHING_WRONG } from './otpSteps';
 import { RegistrationSheetState } from './RegistrationSheetState';
+import { issuedVin, numberOnRecord, statusWord } from './serviceAnswers';
 
 /** The toast stays readable for a moment before login takes over. */
 const LOGIN_HAND_OVER_MS = 200;
@@ -47,11 +48,14 @@ export class RegistrationController implements ScreenController {
         RegNo: this.regNo,
         AddVehicle: false,
       });
-      const numberOnRecord = String(answer?.MobileNo ?? '').trim();
-      if (!answer) gf.showToastMsg(SOMETHING_WRONG);
-      else if (!isSuccess(answer.status)) gf.showToastMsg(answer.message || SOMETHING_WRONG);
-      else if (numberOnRecord === '' || Number(numberOnRecord) === 0) gf.showToastMsg('Invalid Details');
-      else this.sheet.openFor(numberOnRecord, String(answer.VIN ?? ''));
+      const accountVin = issuedVin(answer?.VIN);
+      const mobileOnRecord = numberOnRecord(answer?.MobileNo);
+      if (!answer || statusWord(answer.status) === null) gf.showToastMsg(SOMETHING_WRONG);
+      else if (!isSuccess(answer.status)) gf.showToastMsg(refusalMessage(answer.message));
+      else if (mobileOnRecord === '') gf.showToastMsg('Invalid Details');
+      // Every later call names the account by this VIN: a "success" without one is no answer.
+      else if (!accountVin) gf.showToastMsg(SOMETHING_WRONG);
+      else this.sheet.openFor(mobileOnRecord, accountVin);
     }
     gf.hideLoader();
   }

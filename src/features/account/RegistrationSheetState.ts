@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
 import { OTP_FIELD_LENGTH, PASSWORD_FIELD_LENGTH, typedMobile } from './accountFields';
-import { isSuccess, SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
+import { isSuccess, refusalMessage, SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
+import { answerText, statusWord } from './serviceAnswers';
 
 export type RegistrationStep = 'mobile' | 'otp' | 'password';
 
@@ -71,12 +72,17 @@ export class RegistrationSheetState {
       Vin: this.accountVin,
       MobileNo: this.numberOnRecord,
     });
-    if (!answer) {
+    const userId = answerText(answer?.id);
+    if (!answer || statusWord(answer.status) === null || (isSuccess(answer.status) && !userId)) {
+      // Without the id of the OTP request the OTP could not be checked: no answer.
       gf.showToastMsg(SOMETHING_WRONG);
+    } else if (isSuccess(answer.status)) {
+      const message = answerText(answer.message);
+      if (message) gf.showToastMsg(message);
+      this.otpSent(userId);
     } else {
-      if (answer.message) gf.showToastMsg(answer.message);
-      if (isSuccess(answer.status)) this.otpSent(answer.id);
-      else this.startOver();
+      gf.showToastMsg(refusalMessage(answer.message));
+      this.startOver();
     }
     gf.hideLoader();
   }
@@ -98,8 +104,8 @@ export class RegistrationSheetState {
     this.onRegistered();
   }
 
-  private otpSent(userId: unknown): void {
-    this.userId = String(userId ?? '');
+  private otpSent(userId: string): void {
+    this.userId = userId;
     this.step = 'otp';
   }
 

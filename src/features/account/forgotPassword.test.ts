@@ -57,6 +57,21 @@ describe('forgot password: sending the OTP', () => {
     expect([sheet.step, sheet.mobile, app.feedback.loaderVisible]).toEqual([step, MOBILE, false]);
   });
 
+  it.each([
+    ['every field "null"', { status: 'null', id: 'null', vin: 'null', message: 'null' }],
+    ['no status at all', { id: 'U77', vin: SENT.vin }],
+    ['"success" with the user id "null"', { ...SENT, id: 'null' }],
+    ['"success" without a user id', { ...SENT, id: '' }],
+    ['"success" with the VIN "null"', { ...SENT, vin: 'null' }],
+    ['"success" with a VIN the service never issues', { ...SENT, vin: 'MA3' }],
+  ])('after a garbage answer (%s) says to try later and stays at the mobile step', async (_case, answer) => {
+    const { app, sheet } = await resetSheet();
+    app.backend.answer('GenerateForgotPasswordOTP', () => answer);
+    sheet.setMobile(MOBILE);
+    expect(await toastOf(app, () => sheet.sendOtp())).toBe(WRONG);
+    expect([sheet.step, sheet.userId, sheet.vin]).toEqual(['mobile', '', '']);
+  });
+
   it('"Resend OTP" sends to the same number again and stays at the OTP step', async () => {
     const { app, sheet } = await atOtpStep();
     await sheet.sendOtp();
@@ -83,6 +98,8 @@ describe('forgot password: verifying the OTP', () => {
     ['no answer', undefined, WRONG, 'otp'],
     ['a refusal', { status: 'failure', message: 'Invalid OTP' }, 'Invalid OTP', 'otp'],
     ['a refusal without a message', { status: 'failure' }, WRONG, 'otp'],
+    ['a garbage answer', { status: 'null', message: 'null' }, WRONG, 'otp'],
+    ['an answer without a status', { message: 'OTP verified' }, WRONG, 'otp'],
     ['"Success"', { status: 'Success', message: '' }, null, 'password'],
   ])('after %s toasts %j and is at the %s step', async (_case, answer, message, step) => {
     const { app, sheet } = await atOtpStep();

@@ -1,12 +1,15 @@
 // The two steps that the forgot-password sheet and the registration sheet share: checking the OTP and
 // storing the new password.
 import type { AppContext } from '../../shell/appContext';
+import { answerText, statusWord } from './serviceAnswers';
 
 export const SOMETHING_WRONG = 'Something went wrong. Please try again later..';
 
 /** Status texts of the service are compared ignoring letter case. */
-export const isSuccess = (status: unknown): boolean =>
-  typeof status === 'string' && status.toLowerCase() === 'success';
+export const isSuccess = (status: unknown): boolean => statusWord(status) === 'success';
+
+/** The answer's own message for a refusal, or the general one where it brought none. */
+export const refusalMessage = (message: unknown): string => answerText(message) || SOMETHING_WRONG;
 
 /** "VERIFY": true once the service accepts the trimmed OTP; otherwise its toast has been shown. */
 export async function verifyOtpStep(ctx: AppContext, userId: string, typed: string): Promise<boolean> {
@@ -17,8 +20,9 @@ export async function verifyOtpStep(ctx: AppContext, userId: string, typed: stri
   const answer = await ctx.ApiFactory.verifyOtp({ UserId: userId, OTP: otp });
   gf.hideLoader();
   if (isSuccess(answer?.status)) return true;
-  // A refusal without a message of its own still tells the customer that the step failed.
-  gf.showToastMsg(answer?.message || SOMETHING_WRONG);
+  // A refusal without a message of its own still tells the customer that the step failed; an answer
+  // without any status is no answer.
+  gf.showToastMsg(statusWord(answer?.status) === null ? SOMETHING_WRONG : refusalMessage(answer?.message));
   return false;
 }
 

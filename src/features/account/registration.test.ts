@@ -71,6 +71,12 @@ describe('Register', () => {
     ['a known vehicle with the number "0"', { ...KNOWN, MobileNo: '0' }, 'Invalid Details'],
     ['a known vehicle with an empty number', { ...KNOWN, MobileNo: '' }, 'Invalid Details'],
     ['an unknown vehicle', { status: 'failure', message: 'Vehicle not found' }, 'Vehicle not found'],
+    ['a refusal with the message "null"', { status: 'failure', message: 'null' }, WRONG],
+    ['every field "null"', { status: 'null', message: 'null', MobileNo: 'null', VIN: 'null' }, WRONG],
+    ['a known vehicle with the number "null"', { ...KNOWN, MobileNo: 'null' }, 'Invalid Details'],
+    ['a known vehicle with a number of words', { ...KNOWN, MobileNo: 'unknown' }, 'Invalid Details'],
+    ['a known vehicle with the VIN "null"', { ...KNOWN, VIN: 'null' }, WRONG],
+    ['a known vehicle without a VIN', { ...KNOWN, VIN: undefined }, WRONG],
   ])('after %s toasts %j and keeps the sheet closed', async (_case, answer, message) => {
     const { app, registration } = await registrationScreen();
     if (answer) app.backend.answer('ValidateVehicle', () => answer);
@@ -115,6 +121,19 @@ describe('registration sheet', () => {
       { status: 'failure', message: 'Limit reached' },
       'Limit reached',
       { isOpen: false, typedNumber: '' },
+    ],
+    ['a refusal with the message "null"', { status: 'failure', message: 'null' }, WRONG, { isOpen: false }],
+    [
+      'a "success" with the user id "null"',
+      { status: 'success', message: 'OTP sent', id: 'null' },
+      WRONG,
+      { isOpen: true, typedNumber: '9876544321' },
+    ],
+    [
+      'a garbage answer',
+      { status: 'null', message: 'null', id: 'null' },
+      WRONG,
+      { isOpen: true, typedNumber: '9876544321' },
     ],
   ])('after %s of the OTP request toasts %j', async (_case, answer, message, state) => {
     const { app, sheet } = await sheetOpen();

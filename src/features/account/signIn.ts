@@ -9,6 +9,7 @@ import {
   textOf,
   vehicleValues,
 } from '../../shell/loginCompletion/accountRecords';
+import { issuedVin, statusWord } from './serviceAnswers';
 
 const TRY_AGAIN = 'Please try again later';
 
@@ -74,18 +75,20 @@ export async function signIn(ctx: AppContext, mobile: string, password: string):
   const encrypted = await gf.encryptPassword(password);
   const answer =
     encrypted === null ? null : await ctx.ApiFactory.login({ MobileNo: mobile, Password: encrypted });
-  // Anything but the two refusals names the signed-in VIN; an answer without one cannot sign in.
-  const status = typeof answer?.Status === 'string' ? answer.Status : '';
+  // Only the two refusals or a VIN the service could have issued are answers; anything else (an empty
+  // status, the text "null") is a faulty one and signs nobody in.
+  const status = statusWord(answer?.Status);
+  const vin = issuedVin(answer?.Status);
   let signedIn = false;
-  if (!answer || status === '') {
-    gf.showToastMsg(TRY_AGAIN);
-  } else if (status.toLowerCase() === 'failure') {
+  if (answer && status === 'failure') {
     gf.showToastMsg('Invalid Username & Password');
-  } else if (status.toLowerCase() === 'unauthorised') {
+  } else if (answer && status === 'unauthorised') {
     gf.showToastMsg('Your no. has been updated, please register with your new mobile no.');
-  } else {
-    await completeSignIn(ctx, mobile, status.toUpperCase(), answer);
+  } else if (answer && vin) {
+    await completeSignIn(ctx, mobile, vin.toUpperCase(), answer);
     signedIn = true;
+  } else {
+    gf.showToastMsg(TRY_AGAIN);
   }
   gf.hideLoader();
   return signedIn;
