@@ -1,6 +1,7 @@
 // The stand-in service serving the built app and its settings on a free loopback port, over a fresh
 // data file, for one test file or one script.
 import { existsSync } from 'node:fs';
+import type { ServerSettings } from '../../server/area';
 import { startTestService, type TestService } from '../../server/testing/serviceHarness';
 
 export interface AppService {
@@ -17,9 +18,9 @@ export const DEMO_MOBILE = '9876543210';
 /** The seeded owner whose vehicle has no account yet. */
 export const UNREGISTERED = { mobile: '9876543219', vin: 'MA3KESTRIN0000901' };
 
-export async function startAppService(): Promise<AppService> {
+export async function startAppService(settings: Partial<ServerSettings> = {}): Promise<AppService> {
   if (!existsSync('dist/index.html')) throw new Error('The app is not built: run `npm run build` first');
-  const service = await startTestService();
+  const service = await startTestService({ settings });
   return {
     url: service.url,
     service,

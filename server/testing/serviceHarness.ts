@@ -67,7 +67,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     settings,
     ctx,
     api: new ApiFactory({
-      http: createFetchTransport(),
+      http: createFetchTransport(globalThis.fetch, settings.requestTimeoutSeconds * 1000),
       settings: { serviceBaseUrl: url, apiKey: settings.apiKey },
       appVersion: () => 2,
     }),

@@ -44,6 +44,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     notificationIconHost: 'http://service.test/',
     shareLink: 'https://store.test/android/velora',
     pushChannelUrl: '',
+    requestTimeoutSeconds: 30,
     ...overrides,
   };
 }
