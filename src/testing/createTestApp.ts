@@ -8,6 +8,7 @@ import {
   FakeLifecycle,
   FakeLinks,
   FakeLocalNotifications,
+  FakeMotion,
   FakeScreenHistory,
   MemoryLog,
 } from '../platform/fake/device';
@@ -56,6 +57,7 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     screenHistory: new FakeScreenHistory(),
     connectivity: new FakeConnectivity(),
     keyboard: new FakeKeyboard(),
+    motion: new FakeMotion(),
     keyValue: new MemoryKeyValueStorage(),
     sql,
     analytics: new FakeAnalytics(),

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import type { FeedbackStore } from '../shell/feedback';
 import { IonLoading, IonToast } from './overlayComponents';
+import { sheetStack } from './sheetStack';
 
 // Fetched right after start, not when first shown: popups must open offline too.
 const dialogLayer = import('./DialogLayer');
@@ -11,8 +12,14 @@ const DialogLayer = lazy(() => dialogLayer);
 export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { feedback: FeedbackStore }) {
   return (
     <>
-      {/* The store times the toast, so a dismissal the view reports late cannot take down the next one. */}
-      <IonToast isOpen={feedback.toast !== null} message={feedback.toast ?? ''} position="bottom" />
+      {/* The store times the toast, so a dismissal the view reports late cannot take down the next one.
+          Over an open sheet it stands just above the sheet, clear of the sheet's buttons. */}
+      <IonToast
+        isOpen={feedback.toast !== null}
+        message={feedback.toast ?? ''}
+        position="bottom"
+        positionAnchor={sheetStack.top ?? undefined}
+      />
       <IonLoading
         isOpen={feedback.loaderVisible}
         message={feedback.loaderText ?? undefined}

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
+import { FieldChecks } from './FieldChecks';
 import { isSuccess, refusalMessage, SOMETHING_WRONG } from './otpSteps';
 import { RegistrationSheetState } from './RegistrationSheetState';
 import { issuedVin, numberOnRecord, statusWord } from './serviceAnswers';
@@ -13,25 +14,31 @@ export class RegistrationController implements ScreenController {
   vin = '';
   regNo = '';
   readonly sheet: RegistrationSheetState;
+  readonly checks = new FieldChecks<'vin' | 'regNo'>();
   private handOver: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly ctx: AppContext) {
-    this.sheet = new RegistrationSheetState(ctx, () => {
+    this.sheet = new RegistrationSheetState(ctx, (mobile) => {
+      // Sign-in starts with the number just registered.
+      ctx.globalVariables.registeredMobile = mobile;
       this.handOver = setTimeout(() => this.openLogin(), LOGIN_HAND_OVER_MS);
     });
     makeAutoObservable<RegistrationController, 'ctx' | 'handOver'>(this, {
       ctx: false,
       sheet: false,
+      checks: false,
       handOver: false,
     });
   }
 
   setVin(text: string): void {
     this.vin = text;
+    this.checks.changed('vin');
   }
 
   setRegNo(text: string): void {
     this.regNo = this.ctx.globalFunctions.replaceNonAlphaNumeric(text);
+    this.checks.changed('regNo');
   }
 
   /** "Register": asks the service which number is on record for the vehicle. */
@@ -40,8 +47,10 @@ export class RegistrationController implements ScreenController {
     gf.showLoader('Validating VIN / Registration Number');
     if (!this.vin && !this.regNo) {
       gf.showToastMsg('Please Input VIN / Registration Number!');
+      this.checks.fail('vin', 'regNo');
     } else if (gf.CheckSpecialCharacter(this.regNo)) {
       gf.showToastMsg('No special characters are allowed in registration number!');
+      this.checks.fail('regNo');
     } else {
       const answer = await this.ctx.ApiFactory.validateVehicle({
         VIN: this.vin,

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
 import { OTP_FIELD_LENGTH, PASSWORD_FIELD_LENGTH, typedMobile } from './accountFields';
+import { FieldChecks } from './FieldChecks';
 import { isSuccess, refusalMessage, SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
 import { answerText, statusWord } from './serviceAnswers';
 
@@ -20,14 +21,17 @@ export class RegistrationSheetState {
   userId = '';
   otp = '';
   password = '';
+  readonly checks = new FieldChecks<RegistrationStep>();
 
   constructor(
     private readonly ctx: AppContext,
-    private readonly onRegistered: () => void,
+    /** Told the number the account was made for, once it is complete. */
+    private readonly onRegistered: (mobile: string) => void,
   ) {
     makeAutoObservable<RegistrationSheetState, 'ctx' | 'onRegistered'>(this, {
       ctx: false,
       onRegistered: false,
+      checks: false,
     });
   }
 
@@ -50,14 +54,17 @@ export class RegistrationSheetState {
 
   setTypedNumber(text: string): void {
     this.typedNumber = typedMobile(this.ctx.globalFunctions, text);
+    this.checks.changed('mobile');
   }
 
   setOtp(text: string): void {
     this.otp = text.slice(0, OTP_FIELD_LENGTH);
+    this.checks.changed('otp');
   }
 
   setPassword(text: string): void {
     this.password = text.slice(0, PASSWORD_FIELD_LENGTH);
+    this.checks.changed('password');
   }
 
   /** "Submit": the typed number must be the number on record before an OTP is sent to it. */
@@ -65,6 +72,7 @@ export class RegistrationSheetState {
     const gf = this.ctx.globalFunctions;
     if (this.typedNumber !== this.numberOnRecord) {
       gf.showToastMsg('Invalid Mobile Number');
+      this.checks.fail('mobile');
       return;
     }
     gf.showLoader('Sending OTP');
@@ -89,19 +97,23 @@ export class RegistrationSheetState {
 
   /** "VERIFY". */
   async verifyOtp(): Promise<void> {
-    if (await verifyOtpStep(this.ctx, this.userId, this.otp)) this.goTo('password');
+    const outcome = await verifyOtpStep(this.ctx, this.userId, this.otp);
+    if (outcome === 'invalid') this.checks.fail('otp');
+    if (outcome === 'done') this.step = 'password';
   }
 
   /** "GO": the account is complete; the customer signs in next. */
   async savePassword(): Promise<void> {
     const account = { userId: this.userId, vin: this.accountVin };
-    if (!(await setPasswordStep(this.ctx, account, this.password))) return;
+    const outcome = await setPasswordStep(this.ctx, account, this.password);
+    if (outcome === 'invalid') this.checks.fail('password');
+    if (outcome !== 'done') return;
     this.hide();
     this.step = 'mobile';
     this.ctx.globalFunctions.showToastMsg('Registration done successfully');
     this.otp = '';
     this.password = '';
-    this.onRegistered();
+    this.onRegistered(this.numberOnRecord);
   }
 
   private otpSent(userId: string): void {
@@ -114,9 +126,5 @@ export class RegistrationSheetState {
     this.isOpen = false;
     this.typedNumber = '';
     this.step = 'mobile';
-  }
-
-  private goTo(step: RegistrationStep): void {
-    this.step = step;
   }
 }

@@ -72,6 +72,31 @@ describe('forgot password: sending the OTP', () => {
     expect([sheet.step, sheet.userId, sheet.vin]).toEqual(['mobile', '', '']);
   });
 
+  it('starts with the number already typed on the login screen', async () => {
+    const app = await openedApp();
+    app.navigator.open('login', {}, { root: true });
+    const login = current<LoginController>(app);
+    login.setMobileNumber(MOBILE);
+    login.openForgotPassword();
+    expect([login.resetSheet.isOpen, login.resetSheet.step, login.resetSheet.mobile]).toEqual([
+      true,
+      'mobile',
+      MOBILE,
+    ]);
+  });
+
+  it('marks a refused number until it changes, and forgets the mark when closed', async () => {
+    const { app, sheet } = await resetSheet();
+    sheet.setMobile('98765');
+    await toastOf(app, () => sheet.sendOtp());
+    expect(sheet.checks.isInvalid('mobile')).toBe(true);
+    sheet.setMobile('987654');
+    expect(sheet.checks.isInvalid('mobile')).toBe(false);
+    await toastOf(app, () => sheet.sendOtp());
+    sheet.close();
+    expect(sheet.checks.isInvalid('mobile')).toBe(false);
+  });
+
   it('"Resend OTP" sends to the same number again and stays at the OTP step', async () => {
     const { app, sheet } = await atOtpStep();
     await sheet.sendOtp();
@@ -108,6 +133,20 @@ describe('forgot password: verifying the OTP', () => {
     expect(await toastOf(app, () => sheet.verifyOtp())).toBe(message);
     expect(app.backend.last('VerifyOtp')?.query).toMatchObject({ UserId: 'U77', OTP: '123456' });
     expect([sheet.step, app.feedback.loaderVisible]).toEqual([step, false]);
+  });
+
+  it.each([
+    ['refused by its check', '12345', undefined, true],
+    ['refused by the service', '123456', { status: 'failure', message: 'Invalid OTP' }, true],
+    ['unanswered', '123456', undefined, false],
+  ])('an OTP %s is marked (or not) until it changes', async (_case, otp, answer, marked) => {
+    const { app, sheet } = await atOtpStep();
+    if (answer) app.backend.answer('VerifyOtp', () => answer);
+    sheet.setOtp(otp);
+    await toastOf(app, () => sheet.verifyOtp());
+    expect(sheet.checks.isInvalid('otp')).toBe(marked);
+    sheet.setOtp('1');
+    expect(sheet.checks.isInvalid('otp')).toBe(false);
   });
 });
 

@@ -48,6 +48,19 @@ describe('Sign In', () => {
     expect(app.backend.requests('Login')).toEqual([]);
   });
 
+  it.each([
+    ['no number and no password', '', '', ['mobile', 'password']],
+    ['no password', MOBILE, '', ['password']],
+    ['a number that is not ten digits', '98765', 'Velora@123', ['mobile']],
+  ])('with %s marks the refused fields until they change', async (_case, mobile, password, invalid) => {
+    const { app, login } = await loginScreen();
+    await signIn(app, login, mobile, password);
+    const marked = () => (['mobile', 'password'] as const).filter((field) => login.checks.isInvalid(field));
+    expect(marked()).toEqual(invalid);
+    login.setMobileNumber('9');
+    expect(marked()).toEqual(invalid.filter((field) => field !== 'mobile'));
+  });
+
   it('keeps digits only, up to 11, in the number field', async () => {
     const { login } = await loginScreen();
     login.setMobileNumber('+91 98765-432109');

@@ -11,30 +11,40 @@ export const isSuccess = (status: unknown): boolean => statusWord(status) === 's
 /** The answer's own message for a refusal, or the general one where it brought none. */
 export const refusalMessage = (message: unknown): string => answerText(message) || SOMETHING_WRONG;
 
-/** "VERIFY": true once the service accepts the trimmed OTP; otherwise its toast has been shown. */
-export async function verifyOtpStep(ctx: AppContext, userId: string, typed: string): Promise<boolean> {
+/**
+ * How a step ended: done; the field's value was refused (by its check or by the service); or the step
+ * failed otherwise. Every outcome but done has shown its toast.
+ */
+export type StepOutcome = 'done' | 'invalid' | 'failed';
+
+/** "VERIFY" with the trimmed OTP. */
+export async function verifyOtpStep(ctx: AppContext, userId: string, typed: string): Promise<StepOutcome> {
   const gf = ctx.globalFunctions;
   const otp = typed.trim();
-  if (!gf.isValidOTP(otp)) return false;
+  if (!gf.isValidOTP(otp)) return 'invalid';
   gf.showLoader('Validating OTP');
   const answer = await ctx.ApiFactory.verifyOtp({ UserId: userId, OTP: otp });
   gf.hideLoader();
-  if (isSuccess(answer?.status)) return true;
-  // A refusal without a message of its own still tells the customer that the step failed; an answer
-  // without any status is no answer.
-  gf.showToastMsg(statusWord(answer?.status) === null ? SOMETHING_WRONG : refusalMessage(answer?.message));
-  return false;
+  if (isSuccess(answer?.status)) return 'done';
+  // An answer without any status is no answer; a refusal without a message of its own still tells the
+  // customer that the OTP was not taken.
+  if (statusWord(answer?.status) === null) {
+    gf.showToastMsg(SOMETHING_WRONG);
+    return 'failed';
+  }
+  gf.showToastMsg(refusalMessage(answer?.message));
+  return 'invalid';
 }
 
-/** "GO": true once the service stored the trimmed password; otherwise its toast has been shown. */
+/** "GO" with the trimmed password. */
 export async function setPasswordStep(
   ctx: AppContext,
   account: { userId: string; vin: string },
   typed: string,
-): Promise<boolean> {
+): Promise<StepOutcome> {
   const gf = ctx.globalFunctions;
   const password = typed.trim();
-  if (!gf.isValidPassword(password)) return false;
+  if (!gf.isValidPassword(password)) return 'invalid';
   gf.showLoader('Please wait...');
   const encrypted = await gf.encryptPassword(password);
   const answer =
@@ -42,7 +52,7 @@ export async function setPasswordStep(
       ? null
       : await ctx.ApiFactory.setPassword({ UserId: account.userId, Vin: account.vin, Passwd: encrypted });
   gf.hideLoader();
-  if (isSuccess(answer?.status)) return true;
+  if (isSuccess(answer?.status)) return 'done';
   gf.showToastMsg(SOMETHING_WRONG);
-  return false;
+  return 'failed';
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openedApp, screen } from '../../shell/loginCompletion/testing/accountFixtures';
+import type { LoginController } from './LoginController';
 import type { RegistrationController } from './RegistrationController';
 import { current, encrypted, toastOf } from './testing/accountTest';
 
@@ -63,6 +64,19 @@ describe('Register', () => {
     Object.assign(registration, { vin, regNo });
     expect(await toastOf(app, () => registration.register())).toBe(message);
     expect([app.backend.requests('ValidateVehicle').length, app.feedback.loaderVisible]).toEqual([0, false]);
+  });
+
+  it.each([
+    ['both fields empty', '', '', ['vin', 'regNo']],
+    ['a pasted special character', '', 'KA01 AB', ['regNo']],
+  ])('with %s marks the refused fields until they change', async (_case, vin, regNo, invalid) => {
+    const { app, registration } = await registrationScreen();
+    Object.assign(registration, { vin, regNo });
+    await toastOf(app, () => registration.register());
+    const marked = () => (['vin', 'regNo'] as const).filter((field) => registration.checks.isInvalid(field));
+    expect(marked()).toEqual(invalid);
+    registration.setRegNo('KA01');
+    expect(marked()).toEqual(invalid.filter((field) => field !== 'regNo'));
   });
 
   it.each([
@@ -170,6 +184,10 @@ describe('registration sheet', () => {
     expect(screen(app)).toBe('registration');
     vi.advanceTimersByTime(1);
     expect([screen(app), app.navigator.canGoBack]).toEqual(['login', false]);
+    // Sign-in starts with the number the account was made for, once.
+    expect(current<LoginController>(app).mobileNumber).toBe('9876544321');
+    app.navigator.open('login', {}, { root: true });
+    expect(current<LoginController>(app).mobileNumber).toBe('');
   });
 
   it('stays at the password step when the password is not stored', async () => {

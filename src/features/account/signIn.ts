@@ -56,19 +56,30 @@ async function completeSignIn(
   else gf.showToastMsg(TRY_AGAIN);
 }
 
+export type LoginField = 'mobile' | 'password';
+
+/** Whether the service accepted the sign-in, and which fields the checks before the call refused. */
+export interface SignInOutcome {
+  signedIn: boolean;
+  invalid: LoginField[];
+}
+
 /**
- * Signs in with the number and the password exactly as typed. True when the service accepted them (the
- * fields are then emptied), whether or not the vehicle could be cached.
+ * Signs in with the number and the password exactly as typed. Signed in when the service accepted them
+ * (the fields are then emptied), whether or not the vehicle could be cached.
  */
-export async function signIn(ctx: AppContext, mobile: string, password: string): Promise<boolean> {
+export async function signIn(ctx: AppContext, mobile: string, password: string): Promise<SignInOutcome> {
   const gf = ctx.globalFunctions;
   if (!mobile || !password) {
     gf.showToastMsg('Please enter Username and Password');
-    return false;
+    return {
+      signedIn: false,
+      invalid: [...(mobile ? [] : ['mobile' as const]), ...(password ? [] : ['password' as const])],
+    };
   }
   if (!/^\d{10}$/.test(mobile)) {
     gf.showToastMsg('Please enter valid mobile number!');
-    return false;
+    return { signedIn: false, invalid: ['mobile'] };
   }
   gf.showLoader('Authenticating user');
   // A device that cannot encrypt sends nothing, and is told as if the service had not answered.
@@ -91,5 +102,5 @@ export async function signIn(ctx: AppContext, mobile: string, password: string):
     gf.showToastMsg(TRY_AGAIN);
   }
   gf.hideLoader();
-  return signedIn;
+  return { signedIn, invalid: [] };
 }
