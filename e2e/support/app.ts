@@ -76,3 +76,34 @@ export async function nextFrames(page: Page): Promise<void> {
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 }
+
+/** The native input of a labelled field. */
+export function field(scope: Page | Locator, label: string): Locator {
+  return scope.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
+/** Whether a tap at the middle of this element reaches it, not something lying over it. */
+export function tapReaches(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = element.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
+}
+
+/**
+ * The keyboard of the native shell opening as Capacitor reports it, over a web view that shrinks by
+ * its height.
+ */
+export async function openKeyboard(page: Page, height = 300): Promise<void> {
+  const viewport = page.viewportSize();
+  if (viewport) await page.setViewportSize({ width: viewport.width, height: viewport.height - height });
+  await page.evaluate((keyboardHeight) => {
+    window.dispatchEvent(Object.assign(new Event('keyboardWillShow'), { keyboardHeight }));
+  }, height);
+}
+
+/** An iPhone's home-indicator area under the page, as its safe-area inset reports it. */
+export async function withBottomSafeArea(page: Page, pixels: number): Promise<void> {
+  await page.addStyleTag({ content: `:root { --ion-safe-area-bottom: ${pixels}px; }` });
+}

@@ -16,7 +16,7 @@ export interface AppService {
 export const DEMO_PASSWORD = 'Velora@123';
 export const DEMO_MOBILE = '9876543210';
 /** The seeded owner whose vehicle has no account yet. */
-export const UNREGISTERED = { mobile: '9876543219', vin: 'MA3KESTRIN0000901' };
+export const UNREGISTERED = { mobile: '9876543219', vin: 'MA3KESTRIN0000901', regNo: 'GJ01NP6789' };
 
 export async function startAppService(settings: Partial<ServerSettings> = {}): Promise<AppService> {
   if (!existsSync('dist/index.html')) throw new Error('The app is not built: run `npm run build` first');
@@ -33,4 +33,14 @@ export async function startAppService(settings: Partial<ServerSettings> = {}): P
     },
     close: () => service.close(),
   };
+}
+
+/** A push message to every phone signed in as the customer with this number. */
+export async function pushTo(service: AppService, mobile: string, text: string): Promise<void> {
+  const answer = await fetch(`${service.url}dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, text }),
+  });
+  if (!answer.ok) throw new Error(`The push to ${mobile} was refused: ${answer.status}`);
 }

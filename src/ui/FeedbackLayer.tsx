@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import type { FeedbackStore } from '../shell/feedback';
 import { IonLoading, IonToast } from './overlayComponents';
 import { sheetStack } from './sheetStack';
@@ -10,6 +10,10 @@ const DialogLayer = lazy(() => dialogLayer);
 
 /** Toast, loader and popups of the feedback store. */
 export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { feedback: FeedbackStore }) {
+  // The loader keeps its text while it fades out, instead of going blank on its way.
+  const shownText = useRef<string | null>(null);
+  if (feedback.loaderVisible) shownText.current = feedback.loaderText;
+  const loaderText = shownText.current;
   return (
     <>
       {/* The store times the toast, so a dismissal the view reports late cannot take down the next one.
@@ -22,8 +26,10 @@ export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { fee
       />
       <IonLoading
         isOpen={feedback.loaderVisible}
-        message={feedback.loaderText ?? undefined}
-        cssClass={feedback.loaderText === '' ? 'velora-loader-empty-line' : undefined}
+        message={loaderText ?? undefined}
+        cssClass={loaderText === '' ? 'velora-loader-empty-line' : undefined}
+        // Named by its text where it has one; a spinner alone still says what it is.
+        htmlAttributes={{ 'aria-label': loaderText || 'Please wait' }}
         backdropDismiss={false}
       />
       {feedback.dialogs.length > 0 && (

@@ -1,0 +1,60 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { arriveHome, signIn, waitForScreen } from './support/app';
+import { expectAccessible } from './support/axe';
+import { launchBrowser, newPhoneContext } from './support/browser';
+import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, pushTo, startAppService } from './support/service';
+
+let service: AppService;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  service = await startAppService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+});
+afterEach(() => context?.close());
+
+const EMPTY = 'You have not received any notifications yet!';
+
+describe('the notifications screen', () => {
+  it('lists a push message with when it came, and offers the trash button only while there is something to clear', async () => {
+    await page.goto(service.url);
+    await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    const home = await arriveHome(page);
+    await home.getByRole('button', { name: 'Notifications' }).click();
+    let screen = await waitForScreen(page, 'notifications');
+    await screen.getByText(EMPTY).waitFor();
+    const trash = screen.getByRole('button', { name: 'Clear notifications' });
+    expect(await trash.isDisabled()).toBe(true);
+    await expectAccessible(page, 'notifications without messages');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await arriveHome(page);
+
+    // The phone registered for push at sign-in; an opened message leads to the list.
+    await expect
+      .poll(() => pushTo(service, DEMO_MOBILE, 'Your car is ready for pick-up').then(() => true))
+      .toBe(true);
+    screen = await waitForScreen(page, 'notifications');
+    const card = screen.getByRole('listitem').filter({ hasText: 'Your car is ready for pick-up' });
+    await card.waitFor();
+    expect(await card.locator('time').textContent()).toMatch(
+      /^\d{2}-[A-Z][a-z]{2}-\d{4}, \d{2}:\d{2} [AP]M$/,
+    );
+    expect(await trash.isDisabled()).toBe(false);
+    await expectAccessible(page, 'notifications with a message');
+
+    await trash.click();
+    await screen.getByText(EMPTY).waitFor();
+    expect(await trash.isDisabled()).toBe(true);
+  });
+});
