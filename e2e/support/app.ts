@@ -37,6 +37,13 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').getByText(text, { exact: true });
 }
 
+/** Resolves once no toast is up, so that the next one is not dropped. */
+export async function waitForToastGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-toast:not(.overlay-hidden)'), null, {
+    timeout: 10_000,
+  });
+}
+
 /** Home once its rewards sheet is up, which it shows on every entry; the sheet is closed again. */
 export async function arriveHome(page: Page): Promise<Locator> {
   const home = await waitForScreen(page, 'home');
@@ -93,14 +100,18 @@ export function tapReaches(target: Locator): Promise<boolean> {
 
 /**
  * The keyboard of the native shell opening as Capacitor reports it, over a web view that shrinks by
- * its height.
+ * its height. Resolves with what closes it again.
  */
-export async function openKeyboard(page: Page, height = 300): Promise<void> {
+export async function openKeyboard(page: Page, height = 300): Promise<() => Promise<void>> {
   const viewport = page.viewportSize();
   if (viewport) await page.setViewportSize({ width: viewport.width, height: viewport.height - height });
   await page.evaluate((keyboardHeight) => {
     window.dispatchEvent(Object.assign(new Event('keyboardWillShow'), { keyboardHeight }));
   }, height);
+  return async () => {
+    if (viewport) await page.setViewportSize(viewport);
+    await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')));
+  };
 }
 
 /** An iPhone's home-indicator area under the page, as its safe-area inset reports it. */

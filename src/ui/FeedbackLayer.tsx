@@ -2,7 +2,27 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef } from 'react';
 import type { FeedbackStore } from '../shell/feedback';
 import { IonLoading, IonToast } from './overlayComponents';
+import { useOverlayLeavesWithView } from './overlayDismiss';
 import { sheetStack } from './sheetStack';
+
+/**
+ * The toast at the bottom, or just above the topmost open sheet, clear of the sheet's buttons. Ionic
+ * places a toast once, when it appears: a toast up when a sheet opens or closes is shown anew in its
+ * new place (the feedback layer gives it a new key), its time running on.
+ */
+function Toast({ message, anchor }: { message: string | null; anchor: HTMLElement | null }) {
+  const toast = useRef<HTMLElement>(null);
+  useOverlayLeavesWithView(toast, 'ionToastDidDismiss');
+  return (
+    <IonToast
+      ref={toast}
+      isOpen={message !== null}
+      message={message ?? ''}
+      position="bottom"
+      positionAnchor={anchor ?? undefined}
+    />
+  );
+}
 
 // Fetched right after start, not when first shown: popups must open offline too.
 const dialogLayer = import('./DialogLayer');
@@ -16,14 +36,8 @@ export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { fee
   const loaderText = shownText.current;
   return (
     <>
-      {/* The store times the toast, so a dismissal the view reports late cannot take down the next one.
-          Over an open sheet it stands just above the sheet, clear of the sheet's buttons. */}
-      <IonToast
-        isOpen={feedback.toast !== null}
-        message={feedback.toast ?? ''}
-        position="bottom"
-        positionAnchor={sheetStack.top ?? undefined}
-      />
+      {/* The store times the toast, so a dismissal the view reports late cannot take down the next one. */}
+      <Toast key={sheetStack.topKey} message={feedback.toast} anchor={sheetStack.top} />
       <IonLoading
         isOpen={feedback.loaderVisible}
         message={loaderText ?? undefined}

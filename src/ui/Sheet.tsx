@@ -56,11 +56,18 @@ export function Sheet({ isOpen, title, onClose, testId, actions, children, label
   const focus = useOpenerFocus();
   useEffect(() => {
     const element = body.current;
+    if (!element) return;
     // Watching the focus starts before the sheet first opens, so that its opener is known then.
-    if (element) lastFocusOutsideOverlays(element.ownerDocument);
+    lastFocusOutsideOverlays(element.ownerDocument);
+    // A toast standing above the sheet moves with its top when the sheet grows or shrinks.
+    const sizes = new ResizeObserver(() => {
+      if (sheetStack.top === element) sheetStack.resized();
+    });
+    sizes.observe(element);
     // A sheet taken away with its screen still open leaves the stack too.
     return () => {
-      if (element) sheetStack.gone(element);
+      sizes.disconnect();
+      sheetStack.gone(element);
     };
   }, []);
   return (

@@ -3,17 +3,30 @@ import { action, observable } from 'mobx';
 // The sheets on screen, topmost last, so that the feedback layer can keep its toast clear of the topmost
 // one's buttons.
 const shown = observable.array<HTMLElement>([], { deep: false });
+const numbers = new WeakMap<HTMLElement, number>();
+let lastNumber = 0;
+/** Counts changes of size of the sheets on screen (a sheet's next step is taller). */
+const resized = observable.box(0);
 
 export const sheetStack = {
   shown: action((body: HTMLElement) => {
+    if (!numbers.has(body)) numbers.set(body, ++lastNumber);
     if (!shown.includes(body)) shown.push(body);
   }),
   gone: action((body: HTMLElement) => {
     shown.remove(body);
   }),
+  resized: action(() => {
+    resized.set(resized.get() + 1);
+  }),
   /** The body of the topmost sheet on screen, or null. */
   get top(): HTMLElement | null {
     return shown.length > 0 ? shown[shown.length - 1] : null;
+  },
+  /** Names the topmost sheet on screen and its size ("0" for none), to tell when either changed. */
+  get topKey(): string {
+    const top = this.top;
+    return top ? `${numbers.get(top) ?? 0}:${resized.get()}` : '0';
   },
 };
 
