@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   button,
   field,
@@ -12,36 +12,19 @@ import {
   waitForScreen,
 } from './support/app';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, newPhoneContext } from './support/browser';
-import {
-  type AppService,
-  DEMO_MOBILE,
-  DEMO_PASSWORD,
-  startAppService,
-  UNREGISTERED,
-} from './support/service';
+import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, UNREGISTERED } from './support/service';
+import { phoneSessionPerTest } from './support/session';
 
 const TIMEOUT_SECONDS = 2;
 const PASSWORD = 'Kestrin@2024';
 
+const session = phoneSessionPerTest({ requestTimeoutSeconds: TIMEOUT_SECONDS });
 let service: AppService;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  service = await startAppService({ requestTimeoutSeconds: TIMEOUT_SECONDS });
-  browser = await launchBrowser();
+beforeEach(() => {
+  service = session.service;
+  page = session.page;
 });
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
 
 async function openLogin(): Promise<Locator> {
   await page.goto(service.url);

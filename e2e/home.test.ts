@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   arriveHome,
   button,
@@ -11,28 +11,16 @@ import {
   withBottomSafeArea,
 } from './support/app';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, PHONE } from './support/browser';
-import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, startAppService } from './support/service';
+import { type AppService, DEMO_MOBILE, DEMO_PASSWORD } from './support/service';
+import { phoneSessionPerTest } from './support/session';
 
+const session = phoneSessionPerTest();
 let service: AppService;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
+beforeEach(() => {
+  service = session.service;
+  page = session.page;
 });
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-afterEach(() => context?.close());
-
-async function phone(width = PHONE.viewport.width, height = PHONE.viewport.height): Promise<void> {
-  context = await browser.newContext({ ...PHONE, viewport: { width, height } });
-  page = await context.newPage();
-}
 
 async function signedInHome(): Promise<Locator> {
   await page.goto(service.url);
@@ -59,8 +47,6 @@ const autoplay = (home: Locator) =>
   });
 
 describe('home', () => {
-  beforeEach(() => phone());
-
   it('lets the update prompt be answered before the rewards sheet that opened with it', async () => {
     await signedInHome();
     await announceVersion(['Faster booking']);
@@ -167,7 +153,7 @@ describe('home on phones of every size', () => {
   ])(
     'at %i x %i sets every tile label on two lines, and the banner strip leaves the tiles clear over a 34 px safe area',
     async (width, height) => {
-      await phone(width, height);
+      page = await session.phone({ width, height });
       const home = await signedInHome();
       await withBottomSafeArea(page, 34);
       const lines = await home.locator('.home-tiles .home-tile-label').evaluateAll((labels) =>

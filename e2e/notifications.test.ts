@@ -1,28 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { arriveHome, signIn, waitForScreen } from './support/app';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, newPhoneContext } from './support/browser';
-import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, pushTo, startAppService } from './support/service';
+import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, pushTo } from './support/service';
+import { phoneSessionPerTest } from './support/session';
 
+const session = phoneSessionPerTest();
 let service: AppService;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
+beforeEach(() => {
+  service = session.service;
+  page = session.page;
 });
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
 
 const EMPTY = 'You have not received any notifications yet!';
 

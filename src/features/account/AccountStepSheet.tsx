@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { IonButton } from '../../ui/frameComponents';
 import { Sheet } from '../../ui/Sheet';
 import { TextField } from '../../ui/TextField';
-import { PASSWORD_FIELD_LENGTH } from './accountFields';
+import { MOBILE_FIELD_LENGTH, PASSWORD_FIELD_LENGTH } from './accountFields';
 
 /** What one step of an account sheet shows: its label as the title, its field, its button. */
 export interface AccountStep {
@@ -111,26 +111,27 @@ export function passwordStep(field: StepFieldProps, save: () => void): AccountSt
   };
 }
 
-/** A mobile number typed into a sheet step, which sends an OTP to it. */
-export function StepMobileField({
-  label,
-  value,
-  onChange,
-  invalid,
-  maxLength,
-}: StepFieldProps & { label: string }) {
-  return (
-    <TextField
-      label={label}
-      placeholder="Enter Mobile Number"
-      kind="tel"
-      maxLength={maxLength}
-      autocomplete="tel"
-      enterKeyHint="send"
-      required
-      invalid={invalid}
-      value={value}
-      onChange={onChange}
-    />
-  );
+/** The mobile step of both account sheets: the number an OTP is sent to, and the button that sends it. */
+export function mobileStep(
+  title: string,
+  action: string,
+  field: Omit<StepFieldProps, 'maxLength'> & { label: string },
+  send: () => void,
+): AccountStep {
+  return {
+    title,
+    action,
+    onSubmit: send,
+    field: (
+      <TextField
+        placeholder="Enter Mobile Number"
+        kind="tel"
+        autocomplete="tel"
+        enterKeyHint="send"
+        required
+        {...field}
+        maxLength={MOBILE_FIELD_LENGTH}
+      />
+    ),
+  };
 }

@@ -1,33 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { IonButton } from '../../ui/frameComponents';
-import {
-  type AccountStep,
-  AccountStepSheet,
-  otpStep,
-  passwordStep,
-  StepMobileField,
-} from './AccountStepSheet';
-import { MOBILE_FIELD_LENGTH } from './accountFields';
+import { type AccountStep, AccountStepSheet, mobileStep, otpStep, passwordStep } from './AccountStepSheet';
 import type { ForgotPasswordSheetState } from './ForgotPasswordSheetState';
 
 function stepOf(sheet: ForgotPasswordSheetState): AccountStep {
   const { checks } = sheet;
   switch (sheet.step) {
     case 'mobile':
-      return {
-        title: 'Enter Mobile Number :',
-        action: 'OK',
-        onSubmit: () => void sheet.sendOtp(),
-        field: (
-          <StepMobileField
-            label="Registered mobile number"
-            maxLength={MOBILE_FIELD_LENGTH}
-            invalid={checks.isInvalid('mobile')}
-            value={sheet.mobile}
-            onChange={(text) => sheet.setMobile(text)}
-          />
-        ),
-      };
+      return mobileStep(
+        'Enter Mobile Number :',
+        'OK',
+        {
+          label: 'Registered mobile number',
+          invalid: checks.isInvalid('mobile'),
+          value: sheet.mobile,
+          onChange: (text) => sheet.setMobile(text),
+        },
+        () => void sheet.sendOtp(),
+      );
     case 'otp':
       return otpStep(
         'Enter OTP :',

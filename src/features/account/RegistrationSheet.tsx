@@ -1,32 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type AccountStep,
-  AccountStepSheet,
-  otpStep,
-  passwordStep,
-  StepMobileField,
-} from './AccountStepSheet';
-import { MOBILE_FIELD_LENGTH, OTP_FIELD_LENGTH } from './accountFields';
+import { type AccountStep, AccountStepSheet, mobileStep, otpStep, passwordStep } from './AccountStepSheet';
+import { OTP_FIELD_LENGTH } from './accountFields';
 import type { RegistrationSheetState } from './RegistrationSheetState';
 
 function stepOf(sheet: RegistrationSheetState): AccountStep {
   const { checks } = sheet;
   switch (sheet.step) {
     case 'mobile':
-      return {
-        title: sheet.maskedNumber,
-        action: 'Submit',
-        onSubmit: () => void sheet.submitNumber(),
-        field: (
-          <StepMobileField
-            label="Mobile number on record"
-            maxLength={MOBILE_FIELD_LENGTH}
-            invalid={checks.isInvalid('mobile')}
-            value={sheet.typedNumber}
-            onChange={(text) => sheet.setTypedNumber(text)}
-          />
-        ),
-      };
+      return mobileStep(
+        sheet.maskedNumber,
+        'Submit',
+        {
+          label: 'Mobile number on record',
+          invalid: checks.isInvalid('mobile'),
+          value: sheet.typedNumber,
+          onChange: (text) => sheet.setTypedNumber(text),
+        },
+        () => void sheet.submitNumber(),
+      );
     case 'otp':
       return otpStep(
         'Enter OTP to Complete Registration :',
