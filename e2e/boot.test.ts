@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { waitForLoaderGone, waitForScreen } from './support/app';
+import { signIn, tapReaches, waitForLoaderGone, waitForScreen } from './support/app';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, newPhoneContext } from './support/browser';
-import { type AppService, startAppService } from './support/service';
+import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, startAppService } from './support/service';
 
 let app: AppService;
 let browser: Browser;
@@ -85,11 +85,17 @@ describe('the built app', () => {
     await page.context().close();
   });
 
-  it('covers every screen with the offline sheet while the connection is lost', async () => {
+  it('covers every screen with the offline sheet while the connection is lost, a loader included', async () => {
     const page = await openApp();
+    // A sign-in under way when the connection goes: its loader stays up meanwhile.
+    await page.route('**/Login', () => {});
+    await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await page.locator('ion-loading').getByText('Authenticating user').waitFor();
     await page.context().setOffline(true);
     await expect.poll(() => page.getByText(OFFLINE_TEXT).isVisible()).toBe(true);
-    await expect.poll(() => page.getByRole('button', { name: 'Exit' }).isVisible()).toBe(true);
+    const exit = page.getByRole('button', { name: 'Exit' });
+    await expect.poll(() => exit.isVisible()).toBe(true);
+    await expect.poll(() => tapReaches(exit)).toBe(true);
     await expectAccessible(page, 'the offline sheet');
     await page.context().setOffline(false);
     await expect.poll(() => page.getByText(OFFLINE_TEXT).isVisible()).toBe(false);

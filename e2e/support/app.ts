@@ -94,7 +94,14 @@ export function tapReaches(target: Locator): Promise<boolean> {
   return target.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = element.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && (hit === element || element.contains(hit));
+    if (hit === null) return false;
+    if (element.contains(hit)) return true;
+    // The page reports an element inside a component (the native button of an ion-button) as the
+    // component itself.
+    for (let root = element.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) {
+      if (root.host === hit) return true;
+    }
+    return false;
   });
 }
 
