@@ -66,7 +66,7 @@ describe('a new owner registering', () => {
     await fill(sheet, 'New password', PASSWORD);
     await button(sheet, 'GO').click();
     const login = await waitForScreen(page, 'login');
-    expect(await field(login, 'Mobile number').inputValue()).toBe(UNREGISTERED.mobile);
+    await expect.poll(() => field(login, 'Mobile number').inputValue()).toBe(UNREGISTERED.mobile);
     await fill(login, 'Password', PASSWORD);
     await button(login, 'Sign In').click();
     await waitForScreen(page, 'home');
@@ -95,7 +95,7 @@ describe('a forgotten password', () => {
     await button(login, 'Forgot Password').click();
     const sheet = page.getByTestId('login-modal');
     await sheet.getByText('Enter Mobile Number :').waitFor();
-    expect(await field(sheet, 'Registered mobile number').inputValue()).toBe(DEMO_MOBILE);
+    await expect.poll(() => field(sheet, 'Registered mobile number').inputValue()).toBe(DEMO_MOBILE);
     await expectAccessible(page, 'forgot-password sheet, mobile step');
 
     const sent = () =>
@@ -145,13 +145,13 @@ describe('the sign-in fields', () => {
     const size = await eye.evaluate((element) => element.getBoundingClientRect());
     expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
     await eye.click();
-    expect(await field(login, 'Password').getAttribute('type')).toBe('text');
+    await expect.poll(() => field(login, 'Password').getAttribute('type')).toBe('text');
     await login.getByRole('button', { name: 'Hide password' }).waitFor();
     // Enter on the number goes on to the password instead of signing in.
     await field(login, 'Mobile number').press('Enter');
-    expect(await field(login, 'Password').evaluate((element) => element === document.activeElement)).toBe(
-      true,
-    );
+    await expect
+      .poll(() => field(login, 'Password').evaluate((element) => element === document.activeElement))
+      .toBe(true);
 
     await button(login, 'Sign Up!').click();
     const registration = await waitForScreen(page, 'registration');

@@ -84,7 +84,7 @@ describe('home', () => {
       expect(
         await modal.evaluate((element) => element.shadowRoot?.querySelector('.modal-handle') !== null),
       ).toBe(true);
-      expect(await autoplay(home)).toBe('still');
+      await expect.poll(() => autoplay(home)).toBe('still');
       await expectAccessible(page, `the ${title} sheet`);
       await sheet.getByLabel('Close').click();
       await sheet.waitFor({ state: 'hidden' });

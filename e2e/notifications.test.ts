@@ -24,7 +24,7 @@ describe('the notifications screen', () => {
     let screen = await waitForScreen(page, 'notifications');
     await screen.getByText(EMPTY).waitFor();
     const trash = screen.getByRole('button', { name: 'Clear notifications' });
-    expect(await trash.isDisabled()).toBe(true);
+    await expect.poll(() => trash.isDisabled()).toBe(true);
     await expectAccessible(page, 'notifications without messages');
     await screen.getByRole('button', { name: 'Back' }).click();
     await arriveHome(page);
@@ -39,11 +39,11 @@ describe('the notifications screen', () => {
     expect(await card.locator('time').textContent()).toMatch(
       /^\d{2}-[A-Z][a-z]{2}-\d{4}, \d{2}:\d{2} [AP]M$/,
     );
-    expect(await trash.isDisabled()).toBe(false);
+    await expect.poll(() => trash.isDisabled()).toBe(false);
     await expectAccessible(page, 'notifications with a message');
 
     await trash.click();
     await screen.getByText(EMPTY).waitFor();
-    expect(await trash.isDisabled()).toBe(true);
+    await expect.poll(() => trash.isDisabled()).toBe(true);
   });
 });
