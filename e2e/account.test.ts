@@ -173,6 +173,8 @@ describe('the sign-in fields', () => {
     await fill(login, 'Password', 'Velora@123');
     await button(login, 'Sign In').click();
     await toast(page, 'Please enter valid mobile number!').waitFor();
+    // The toast lies over the banner strip, and a tap there still reaches the strip.
+    expect(await tapReaches(page.getByTestId('banner-strip').filter({ visible: true }))).toBe(true);
     const invalid = (label: string) => field(login, label).getAttribute('aria-invalid');
     await expect.poll(() => invalid('Mobile number')).toBe('true');
     expect(await invalid('Password')).toBeNull();
