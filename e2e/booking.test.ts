@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { button, signIn, toast, waitForLoaderGone, waitForScreen } from './support/app';
+import { button, signIn, toast, waitForLoaderGone, waitForScreen, waitForToastGone } from './support/app';
 import {
   ASHA,
   answerDialog,
@@ -152,6 +152,8 @@ describe('an owner booking a service', () => {
     await toast(page, 'Please select cancellation reason').waitFor();
     await sheet.locator('ion-select').click();
     await chooseInSheet(page);
+    // A toast asked for while another is up is dropped: the refusal's toast goes first.
+    await waitForToastGone(page);
     await button(sheet, 'Submit').click();
     await toast(page, 'Your appointment has been cancelled.').waitFor();
     await sheet.waitFor({ state: 'hidden' });

@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   arriveHome,
   button,
@@ -13,33 +13,16 @@ import {
   waitForLoaderGone,
   waitForScreen,
 } from './support/app';
-import { launchBrowser, newPhoneContext } from './support/browser';
-import {
-  type AppService,
-  DEMO_MOBILE,
-  DEMO_PASSWORD,
-  startAppService,
-  UNREGISTERED,
-} from './support/service';
+import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, UNREGISTERED } from './support/service';
+import { phoneSessionPerTest } from './support/session';
 
+const session = phoneSessionPerTest();
 let service: AppService;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
+beforeEach(() => {
+  service = session.service;
+  page = session.page;
 });
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
 
 describe('a customer', () => {
   it('registers the vehicle without an account, signs in, looks round home and signs out', async () => {

@@ -1,7 +1,24 @@
-// `npm run screenshots`: the main screens and sheets at 390 x 844, as PNGs in screenshots/.
+// `npm run screenshots`: every screen, sheet and popup state as PNGs, once per phone size, under
+// screenshots/<width>x<height>/ with the same file names, so that the sizes can be looked at side by side.
+//
+// A feature adds one block to BLOCKS: a name and what a customer does to reach each state, calling
+// `shoot` at each. Every block starts on a fresh phone at the login screen of a freshly seeded service.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { button, closeRewardsSheet, fill, signIn, waitForLoaderGone, waitForScreen } from './support/app';
+import {
+  arriveHome,
+  button,
+  closeRewardsSheet,
+  field,
+  fill,
+  openKeyboard,
+  signIn,
+  toast,
+  waitForLoaderGone,
+  waitForScreen,
+  waitForToastGone,
+  withBottomSafeArea,
+} from './support/app';
 import {
   answerDialog,
   chooseInSheet,
@@ -12,17 +29,35 @@ import {
   pickFreeSlot,
   ROHAN,
 } from './support/booking';
-import { launchBrowser, newPhoneContext } from './support/browser';
-import { openDealerListFromForm, phoneAt } from './support/dealers';
-import { DEMO_MOBILE, DEMO_PASSWORD, startAppService, UNREGISTERED } from './support/service';
+import { launchBrowser, PHONE } from './support/browser';
+import { BENGALURU, openDealerListFromForm } from './support/dealers';
+import {
+  type AppService,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  pushTo,
+  startAppService,
+  UNREGISTERED,
+} from './support/service';
 
 const FOLDER = 'screenshots';
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
 
-/** Lets sheets and popovers finish their entrance before the picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${FOLDER}/${name}.png` });
-  console.log(`${FOLDER}/${name}.png`);
+interface Shots {
+  page: Page;
+  service: AppService;
+  /** Takes the picture of the state now shown, once sheets and popups have finished moving. */
+  shoot(name: string): Promise<void>;
+}
+
+interface ShotBlock {
+  name: string;
+  /** Where the phone says it is, for blocks that use the position. */
+  position?: { latitude: number; longitude: number };
+  run(shots: Shots): Promise<void>;
 }
 
 async function dismissWithEscape(page: Page, testId: string): Promise<void> {
@@ -30,166 +65,305 @@ async function dismissWithEscape(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor({ state: 'hidden' });
 }
 
-/** The booking flow of the owner whose last service dealer has no open appointment of the vehicle. */
-async function shootBooking(page: Page): Promise<void> {
-  await page.goto(service.url);
-  await signIn(page, ROHAN.mobile, DEMO_PASSWORD);
-  const form = await openNewAppointment(page);
-  await shoot(page, '20-booking-form');
-  await button(form, 'Change SA').click();
-  await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
-  await shoot(page, '21-booking-advisor-choice');
-  await page.keyboard.press('Escape');
-
-  await form.getByTestId('slot-field').click();
-  const slots = await waitForScreen(page, 'service-appointment');
+async function signedInHome({ page }: Shots) {
+  await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+  const home = await arriveHome(page);
   await waitForLoaderGone(page);
-  await shoot(page, '22-booking-slot-screen');
-  await slots.getByTestId('date-field').click();
-  await page.getByTestId('date-picker').waitFor();
-  await shoot(page, '23-booking-date-picker');
-  await pickDay(page, await openDay(service.service.api, ROHAN.dealerId));
-  await slots.getByTestId('time-choice').click();
-  await chooseInSheet(page);
-  await waitForLoaderGone(page);
-  await pickFreeSlot(slots);
-  await shoot(page, '24-booking-slot-grid');
-  await button(slots, 'Done').click();
-
-  await waitForScreen(page, 'service-appoinment-booking');
-  await form.getByRole('button', { name: 'Periodic Service' }).click();
-  await form.getByTestId('on-demand-field').click();
-  const jobs = await waitForScreen(page, 'demands-jobs');
-  await waitForLoaderGone(page);
-  await jobs.locator('ion-checkbox').nth(0).click();
-  await jobs.locator('ion-checkbox').nth(2).click();
-  await shoot(page, '25-booking-on-demand-jobs');
-  await button(jobs, 'Done').click();
-  await waitForScreen(page, 'service-appoinment-booking');
-  await shoot(page, '26-booking-form-filled');
-
-  await button(form, 'Book').click();
-  await page.locator('ion-alert:not(.overlay-hidden)').waitFor();
-  await shoot(page, '27-booking-confirm');
-  await answerDialog(page, 'YES');
-  const cost = await waitForScreen(page, 'service-appointment-cost');
-  await waitForLoaderGone(page);
-  await shoot(page, '28-booking-cost');
-  await button(cost, 'Book Now').click();
-  await answerDialog(page, 'YES');
-  const confirmation = await waitForScreen(page, 'service-appointment-confirmation');
-  await shoot(page, '29-booking-confirmation');
-
-  await confirmation.getByRole('button', { name: 'Back' }).click();
-  const history = await openHistory(page);
-  await shoot(page, '30-booking-history');
-  await button(history, 'Cancel Appointment').click();
-  await page.getByTestId('cancel-appointment-reason-modal').waitFor();
-  await shoot(page, '31-booking-cancel-sheet');
+  return home;
 }
 
-mkdirSync(FOLDER, { recursive: true });
-const service = await startAppService();
+const accountShots: ShotBlock = {
+  name: 'account',
+  async run({ page, service, shoot }) {
+    const login = await waitForScreen(page, 'login');
+    await shoot('login');
+    await fill(login, 'Mobile number', '98765');
+    await button(login, 'Sign In').click();
+    await toast(page, 'Please enter Username and Password').waitFor();
+    await shoot('login-field-refused');
+    await field(page, 'Mobile number').click();
+    const closeKeyboard = await openKeyboard(page);
+    await shoot('login-keyboard-open');
+    await closeKeyboard();
+
+    await fill(login, 'Mobile number', DEMO_MOBILE);
+    await button(login, 'Forgot Password').click();
+    const reset = page.getByTestId('login-modal');
+    await reset.getByText('Enter Mobile Number :').waitFor();
+    await shoot('forgot-password-mobile');
+    await waitForToastGone(page);
+    await button(reset, 'OK').click();
+    await reset.getByText('Enter OTP :').waitFor();
+    await toast(page, 'Otp has been send to your registered mobile number.').waitFor();
+    await shoot('forgot-password-otp-with-toast');
+    await fill(reset, 'One-time password', await service.latestOtp(DEMO_MOBILE));
+    await button(reset, 'VERIFY').click();
+    await reset.getByText('Set Password :').waitFor();
+    await shoot('forgot-password-new-password');
+    await reset.getByLabel('Close').click();
+    await reset.waitFor({ state: 'hidden' });
+
+    await button(login, 'Sign Up!').click();
+    const registration = await waitForScreen(page, 'registration');
+    await shoot('registration');
+    await fill(registration, 'VIN', UNREGISTERED.vin);
+    await button(registration, 'Register').click();
+    const sheet = page.getByTestId('registration-modal');
+    await sheet.getByText(`Mobile Number: xxxxxx${UNREGISTERED.mobile.slice(-4)}`).waitFor();
+    await shoot('registration-mobile');
+    await fill(sheet, 'Mobile number on record', UNREGISTERED.mobile);
+    await waitForToastGone(page);
+    await button(sheet, 'Submit').click();
+    await sheet.getByText('Enter OTP to Complete Registration :').waitFor();
+    await toast(page, 'OTP has been sent to your registered mobile number.').waitFor();
+    await shoot('registration-otp-with-toast');
+    await fill(sheet, 'One-time password', await service.latestOtp(UNREGISTERED.mobile));
+    await button(sheet, 'VERIFY').click();
+    await sheet.getByText('Set Password :').waitFor();
+    await shoot('registration-password');
+    await fill(sheet, 'New password', 'Kestrin@2024');
+    await button(sheet, 'GO').click();
+    await waitForScreen(page, 'login');
+    await shoot('login-after-registration');
+  },
+};
+
+const homeShots: ShotBlock = {
+  name: 'home',
+  async run(shots) {
+    const { page, service, shoot } = shots;
+    // The version check held back, so that the start screen stays while it is taken.
+    let answerVersion = () => {};
+    const answered = new Promise<void>((done) => {
+      answerVersion = done;
+    });
+    await page.route('**/GetAppVersions*', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.reload();
+    await page.locator('ion-loading').getByText('Please wait').waitFor();
+    await shoot('start-screen');
+    answerVersion();
+    await waitForScreen(page, 'login');
+
+    await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await waitForScreen(page, 'home');
+    await waitForLoaderGone(page);
+    await page.getByTestId('banner-modal').waitFor();
+    await shoot('rewards-sheet');
+    await closeRewardsSheet(page);
+    const home = await waitForScreen(page, 'home');
+    await shoot('home');
+
+    await home.getByTestId('tile-service-utilities').click();
+    await page.getByTestId('menu-modal').waitFor();
+    await shoot('service-utilities');
+    await dismissWithEscape(page, 'menu-modal');
+    await home.getByTestId('tile-know-my-car').click();
+    await page.getByTestId('mycar-modal').waitFor();
+    await shoot('know-my-car');
+    await dismissWithEscape(page, 'mycar-modal');
+
+    await home.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByTestId('home-menu');
+    await menu.waitFor();
+    await shoot('menu');
+    await menu.getByText('Sign out').click();
+    await page.locator('ion-alert').getByText('Are you sure you want to log out?').waitFor();
+    await shoot('sign-out-confirmation');
+    await page.locator('ion-alert button', { hasText: 'CANCEL' }).click();
+    await dismissWithEscape(page, 'home-menu');
+
+    await withBottomSafeArea(page, 34);
+    await shoot('home-safe-area-34px');
+
+    await setVersion(service, ['Faster booking', 'A new look for the home screen']);
+    try {
+      await page.reload();
+      await page.locator('ion-alert').getByText('Update Available').waitFor();
+      await page.getByTestId('banner-modal').waitFor();
+      await shoot('update-prompt-over-rewards-sheet');
+    } finally {
+      await setVersion(service, []);
+    }
+  },
+};
+
+const notificationShots: ShotBlock = {
+  name: 'notifications',
+  async run(shots) {
+    const { page, service, shoot } = shots;
+    const home = await signedInHome(shots);
+    await home.getByRole('button', { name: 'Notifications' }).click();
+    const screen = await waitForScreen(page, 'notifications');
+    await screen.getByText('You have not received any notifications yet!').waitFor();
+    await shoot('empty');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await arriveHome(page);
+    await pushTo(
+      service,
+      DEMO_MOBILE,
+      'Your Plazor Drift is ready for pick-up at Kestrin Motors, Indiranagar.',
+    );
+    await waitForScreen(page, 'notifications');
+    await page.getByRole('listitem').first().waitFor();
+    await shoot('with-a-message');
+
+    await page.context().setOffline(true);
+    await page.getByTestId('offline-sheet').waitFor();
+    await shoot('offline-sheet');
+    await page.context().setOffline(false);
+  },
+};
+
+/** Dealers and the booking entry, on a phone in the centre of Bengaluru. */
+const dealerShots: ShotBlock = {
+  name: 'dealers',
+  position: BENGALURU,
+  async run(shots) {
+    const { page, shoot } = shots;
+    await (await signedInHome(shots)).getByTestId('tile-dealer').click();
+    const locator = await waitForScreen(page, 'locate-dealer');
+    await waitForLoaderGone(page);
+    await locator.locator('.velora-dealer-row').first().waitFor();
+    await shoot('locator');
+    await locator.locator('.velora-dealer-row').first().click();
+    const detail = page.getByTestId('locate-dealer-modal');
+    await detail.waitFor();
+    await shoot('detail-sheet');
+    await detail.getByRole('button', { name: 'Directions on the map' }).click();
+    const routeMap = await waitForScreen(page, 'dealer-map-location');
+    await waitForLoaderGone(page);
+    await routeMap.locator('.velora-map-route-0').waitFor();
+    await page.waitForLoadState('networkidle');
+    await shoot('map-route');
+    await routeMap.getByRole('button', { name: 'Back' }).click();
+    await (await waitForScreen(page, 'locate-dealer'))
+      .getByRole('button', { name: 'All dealers on the map' })
+      .click();
+    const allDealers = await waitForScreen(page, 'dealer-map-location');
+    await waitForLoaderGone(page);
+    await allDealers.locator('.velora-map-pin').first().click();
+    await allDealers.locator('.velora-map-bubble').waitFor();
+    await page.waitForLoadState('networkidle');
+    await shoot('map-all-dealers');
+    await allDealers.getByRole('button', { name: 'Back' }).click();
+    await (await waitForScreen(page, 'locate-dealer')).getByRole('button', { name: 'Back' }).click();
+    await arriveHome(page);
+    await (await waitForScreen(page, 'home')).getByTestId('tile-booking').click();
+    const menu = await waitForScreen(page, 'service-appoinment-form');
+    await shoot('booking-menu');
+    await menu.getByRole('button', { name: /Book\s*Appoinment/ }).click();
+    const form = await waitForScreen(page, 'service-appoinment-booking');
+    await waitForLoaderGone(page);
+    await openDealerListFromForm(form);
+    const list = await waitForScreen(page, 'service-booking-list');
+    await waitForLoaderGone(page);
+    await list.locator('.velora-dealer-row').first().waitFor();
+    await shoot('booking-dealer-list');
+  },
+};
+
+/** The booking flow of the owner whose last service dealer has no open appointment of the vehicle. */
+const bookingShots: ShotBlock = {
+  name: 'booking',
+  async run({ page, service, shoot }) {
+    await signIn(page, ROHAN.mobile, DEMO_PASSWORD);
+    const form = await openNewAppointment(page);
+    await shoot('form');
+    await button(form, 'Change SA').click();
+    await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
+    await shoot('advisor-choice');
+    await page.keyboard.press('Escape');
+
+    await form.getByTestId('slot-field').click();
+    const slots = await waitForScreen(page, 'service-appointment');
+    await waitForLoaderGone(page);
+    await shoot('slot-screen');
+    await slots.getByTestId('date-field').click();
+    await page.getByTestId('date-picker').waitFor();
+    await shoot('date-picker');
+    await pickDay(page, await openDay(service.service.api, ROHAN.dealerId));
+    await slots.getByTestId('time-choice').click();
+    await chooseInSheet(page);
+    await waitForLoaderGone(page);
+    await pickFreeSlot(slots);
+    await shoot('slot-grid');
+    await button(slots, 'Done').click();
+
+    await waitForScreen(page, 'service-appoinment-booking');
+    await form.getByRole('button', { name: 'Periodic Service' }).click();
+    await form.getByTestId('on-demand-field').click();
+    const jobs = await waitForScreen(page, 'demands-jobs');
+    await waitForLoaderGone(page);
+    await jobs.locator('ion-checkbox').nth(0).click();
+    await jobs.locator('ion-checkbox').nth(2).click();
+    await shoot('on-demand-jobs');
+    await button(jobs, 'Done').click();
+    await waitForScreen(page, 'service-appoinment-booking');
+    await shoot('form-filled');
+
+    await button(form, 'Book').click();
+    await page.locator('ion-alert:not(.overlay-hidden)').waitFor();
+    await shoot('confirm');
+    await answerDialog(page, 'YES');
+    const cost = await waitForScreen(page, 'service-appointment-cost');
+    await waitForLoaderGone(page);
+    await shoot('cost');
+    await button(cost, 'Book Now').click();
+    await answerDialog(page, 'YES');
+    const confirmation = await waitForScreen(page, 'service-appointment-confirmation');
+    await shoot('confirmation');
+
+    await confirmation.getByRole('button', { name: 'Back' }).click();
+    const history = await openHistory(page);
+    await shoot('history');
+    await button(history, 'Cancel Appointment').click();
+    await page.getByTestId('cancel-appointment-reason-modal').waitFor();
+    await shoot('cancel-sheet');
+  },
+};
+
+const BLOCKS: readonly ShotBlock[] = [accountShots, homeShots, notificationShots, dealerShots, bookingShots];
+
+function setVersion(service: AppService, details: string[]) {
+  return fetch(`${service.url}dev/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ VersionNo: details.length > 0 ? '3.0' : '2.0', ForceUpdate: false, details }),
+  });
+}
+
 const browser = await launchBrowser();
 try {
-  const page = await (await newPhoneContext(browser)).newPage();
-  await page.goto(service.url);
-  const login = await waitForScreen(page, 'login');
-  await waitForLoaderGone(page);
-  await shoot(page, '01-login');
-
-  await button(login, 'Forgot Password').click();
-  await page.getByTestId('login-modal').waitFor();
-  await shoot(page, '02-login-reset-sheet');
-  await page.getByTestId('login-modal').getByLabel('Close').click();
-  await page.getByTestId('login-modal').waitFor({ state: 'hidden' });
-
-  await button(login, 'Sign Up!').click();
-  const registration = await waitForScreen(page, 'registration');
-  await shoot(page, '03-registration');
-  await fill(registration, 'VIN', UNREGISTERED.vin);
-  await button(registration, 'Register').click();
-  await page.getByTestId('registration-modal').waitFor();
-  await shoot(page, '04-registration-sheet');
-  await page.getByTestId('registration-modal').getByLabel('Close').click();
-  await button(registration, 'Sign In!').click();
-
-  await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
-  const home = await waitForScreen(page, 'home');
-  await waitForLoaderGone(page);
-  await page.getByTestId('banner-modal').waitFor();
-  await shoot(page, '05-home-rewards-sheet');
-  await closeRewardsSheet(page);
-  await shoot(page, '06-home');
-
-  await home.getByTestId('tile-service-utilities').click();
-  await page.getByTestId('menu-modal').waitFor();
-  await shoot(page, '07-home-service-utilities');
-  await dismissWithEscape(page, 'menu-modal');
-
-  await home.getByTestId('tile-know-my-car').click();
-  await page.getByTestId('mycar-modal').waitFor();
-  await shoot(page, '08-home-know-my-car');
-  await dismissWithEscape(page, 'mycar-modal');
-
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('home-menu').waitFor();
-  await shoot(page, '09-home-menu');
-  await dismissWithEscape(page, 'home-menu');
-
-  await home.getByRole('button', { name: 'Notifications' }).click();
-  await waitForScreen(page, 'notifications');
-  await shoot(page, '10-notifications');
-
-  // Dealers and booking, on a phone in the centre of Bengaluru.
-  const phone = await (await phoneAt(browser)).newPage();
-  await phone.goto(service.url);
-  await signIn(phone, DEMO_MOBILE, DEMO_PASSWORD);
-  await waitForScreen(phone, 'home');
-  await closeRewardsSheet(phone);
-  await (await waitForScreen(phone, 'home')).getByTestId('tile-dealer').click();
-  const locator = await waitForScreen(phone, 'locate-dealer');
-  await waitForLoaderGone(phone);
-  await locator.locator('.velora-dealer-row').first().waitFor();
-  await shoot(phone, '11-dealer-locator');
-  await locator.locator('.velora-dealer-row').first().click();
-  const detail = phone.getByTestId('locate-dealer-modal');
-  await detail.waitFor();
-  await shoot(phone, '12-dealer-detail-sheet');
-  await detail.getByRole('button', { name: 'Directions on the map' }).click();
-  const routeMap = await waitForScreen(phone, 'dealer-map-location');
-  await waitForLoaderGone(phone);
-  await routeMap.locator('.velora-map-route-0').waitFor();
-  await phone.waitForLoadState('networkidle');
-  await shoot(phone, '13-dealer-map-route');
-  await routeMap.getByRole('button', { name: 'Back' }).click();
-  await (await waitForScreen(phone, 'locate-dealer'))
-    .getByRole('button', { name: 'All dealers on the map' })
-    .click();
-  const allDealers = await waitForScreen(phone, 'dealer-map-location');
-  await waitForLoaderGone(phone);
-  await allDealers.locator('.velora-map-pin').first().click();
-  await allDealers.locator('.velora-map-bubble').waitFor();
-  await phone.waitForLoadState('networkidle');
-  await shoot(phone, '14-dealer-map-all');
-  await allDealers.getByRole('button', { name: 'Back' }).click();
-  await (await waitForScreen(phone, 'locate-dealer')).getByRole('button', { name: 'Back' }).click();
-  await waitForScreen(phone, 'home');
-  await closeRewardsSheet(phone);
-  await (await waitForScreen(phone, 'home')).getByTestId('tile-booking').click();
-  const menu = await waitForScreen(phone, 'service-appoinment-form');
-  await shoot(phone, '15-booking-menu');
-  await menu.getByRole('button', { name: /Book\s*Appoinment/ }).click();
-  const form = await waitForScreen(phone, 'service-appoinment-booking');
-  await waitForLoaderGone(phone);
-  await openDealerListFromForm(form);
-  const list = await waitForScreen(phone, 'service-booking-list');
-  await waitForLoaderGone(phone);
-  await list.locator('.velora-dealer-row').first().waitFor();
-  await shoot(phone, '16-booking-dealer-list');
-
-  await shootBooking(await (await newPhoneContext(browser)).newPage());
+  for (const size of SIZES) {
+    const folder = `${FOLDER}/${size.width}x${size.height}`;
+    mkdirSync(folder, { recursive: true });
+    for (const [index, block] of BLOCKS.entries()) {
+      const service = await startAppService();
+      const position = block.position && { geolocation: block.position, permissions: ['geolocation'] };
+      const context = await browser.newContext({ ...PHONE, viewport: size, ...position });
+      try {
+        const page = await context.newPage();
+        let shot = 0;
+        const shoot = async (name: string) => {
+          await page.waitForTimeout(450);
+          shot += 1;
+          const path = `${folder}/${String(index + 1).padStart(2, '0')}-${block.name}-${String(shot).padStart(2, '0')}-${name}.png`;
+          await page.screenshot({ path });
+          console.log(path);
+        };
+        await page.goto(service.url);
+        await waitForScreen(page, 'login');
+        await waitForLoaderGone(page);
+        await block.run({ page, service, shoot });
+      } finally {
+        await context.close();
+        await service.close();
+      }
+    }
+  }
 } finally {
   await browser.close();
-  await service.close();
 }

@@ -110,6 +110,7 @@ describe('the service core', () => {
       serviceHost: `localhost:${port}`,
       pushChannelUrl: `${service.url}push/`,
       shareLink: `${service.url}store/android`,
+      requestTimeoutSeconds: 30,
     });
     expect(settings.apiKey).toMatch(/^[A-Za-z0-9]{48}$/);
     expect(settings.aesKey).toMatch(/^[\x21-\x7e]{16}$/);

@@ -16,6 +16,8 @@ const JSON_BODY_LIMIT = 1024 * 1024;
 export interface BuildOptions {
   /** Request logging; off in tests. */
   logger?: boolean;
+  /** Where log records go (pino's JSON lines); standard output when not given. */
+  logStream?: { write(chunk: string): void };
   /** The built app served at "/"; not served when the folder does not exist. */
   staticRoot?: string;
   /** Lets the harness hand over a server that is already listening. */
@@ -61,9 +63,10 @@ function placeEndpointsUnderServicePath(scope: FastifyInstance): void {
   });
 }
 
-function logger(ctx: ServiceContext) {
+function logger(ctx: ServiceContext, stream: BuildOptions['logStream']) {
   return {
     level: 'info',
+    ...(stream ? { stream } : {}),
     serializers: {
       // Query strings carry OTPs and ids: only the path is logged.
       req: (request: { method: string; url: string }) => ({
@@ -81,7 +84,7 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ? logger(ctx) : false,
+    logger: options.logger ? logger(ctx, options.logStream) : false,
     bodyLimit: JSON_BODY_LIMIT,
     // Lets schemas name a value that may arrive as a number or as text, as query strings and JSON differ.
     ajv: { customOptions: { allowUnionTypes: true } },

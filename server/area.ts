@@ -23,6 +23,8 @@ export interface ServerSettings {
   fieldServiceResolvedSeconds: number;
   /** Development push channel on or off (the app then has no push messaging). */
   pushEnabled: boolean;
+  /** Written into the app's settings: how long the app waits for an answer before it counts as failed. */
+  requestTimeoutSeconds: number;
 }
 
 export interface ServiceContext {

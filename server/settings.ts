@@ -37,6 +37,7 @@ export function defaultSettings(
     fieldServiceOutForServiceSeconds: 60,
     fieldServiceResolvedSeconds: 600,
     pushEnabled: true,
+    requestTimeoutSeconds: 30,
   };
 }
 
@@ -48,6 +49,8 @@ function checkSettings(settings: ServerSettings, file: string): ServerSettings {
   }
   if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535)
     problems.push('port is invalid');
+  if (typeof settings.requestTimeoutSeconds !== 'number' || !(settings.requestTimeoutSeconds > 0))
+    problems.push('requestTimeoutSeconds must be a positive number');
   if (problems.length > 0) throw new Error(`${file}: ${problems.join('; ')}`);
   return settings;
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { buildApp } from './app';
 import { ALL_AREAS } from './areas';
 import { openDatabase, prepareDatabase } from './db';
+import { logLines } from './logLines';
 import { DEMO_CUSTOMERS, UNREGISTERED_OWNER } from './seed/fleet';
 import { loadServerSettings } from './settings';
 
@@ -33,7 +34,9 @@ async function main(): Promise<void> {
   const publicUrl = `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}/`;
   const ctx = { db: openDatabase(), settings, publicUrl, now: () => new Date() };
   prepareDatabase(ctx, ALL_AREAS);
-  const app = await buildApp(ctx, ALL_AREAS, { logger: true });
+  // Production keeps pino's JSON for log collectors; a developer's terminal gets short lines.
+  const logStream = settings.production ? undefined : logLines((line) => console.log(line));
+  const app = await buildApp(ctx, ALL_AREAS, { logger: true, logStream });
   await app.listen({ host: settings.host, port: settings.port });
   const shutdown = () => void app.close().finally(() => ctx.db.close());
   process.once('SIGINT', shutdown);
@@ -50,6 +53,7 @@ async function main(): Promise<void> {
     `To try registration: VIN ${vehicle.vin} or ${vehicle.regNo}, mobile on record ${UNREGISTERED_OWNER.mobile}` +
       ' (the OTP is printed in this log).',
   );
+  console.log('The service keeps this terminal: run `npm test` in another one. Ctrl+C stops it.\n');
 }
 
 main().catch((error: unknown) => {

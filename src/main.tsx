@@ -10,7 +10,7 @@ import { BUILT_SCREENS } from './app/builtScreens';
 import { ScreenLoader } from './app/screenLoader';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
-import { loadSettings } from './service/settings';
+import { DEFAULT_REQUEST_TIMEOUT_SECONDS, loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
 
 // Back happens only through the back buttons, which the app handles itself; the arrow has no text.
@@ -19,9 +19,13 @@ initialize({ swipeBackEnabled: false, backButtonText: '', hardwareBackButton: fa
 const FIRST_SCREENS = ['login', 'home'];
 
 async function boot(root: HTMLElement): Promise<void> {
-  const http = createFetchTransport();
   try {
-    const settings = await loadSettings(http, new URL('settings.json', document.baseURI).href);
+    const settingsAddress = new URL('settings.json', document.baseURI).href;
+    const settings = await loadSettings(
+      createFetchTransport(globalThis.fetch, DEFAULT_REQUEST_TIMEOUT_SECONDS * 1000),
+      settingsAddress,
+    );
+    const http = createFetchTransport(globalThis.fetch, settings.requestTimeoutSeconds * 1000);
     const loader = new ScreenLoader(BUILT_SCREENS, { withPages: true });
     const ctx = createApp(createWebPlatform(http, settings), settings, {
       controllers: (app) => loader.controllers(app),

@@ -37,6 +37,13 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').getByText(text, { exact: true });
 }
 
+/** Resolves once no toast is up, so that the next one is not dropped. */
+export async function waitForToastGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-toast:not(.overlay-hidden)'), null, {
+    timeout: 10_000,
+  });
+}
+
 /** Home once its rewards sheet is up, which it shows on every entry; the sheet is closed again. */
 export async function arriveHome(page: Page): Promise<Locator> {
   const home = await waitForScreen(page, 'home');
@@ -75,4 +82,46 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
+}
+
+/** The native input of a labelled field. */
+export function field(scope: Page | Locator, label: string): Locator {
+  return scope.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
+/** Whether a tap at the middle of this element reaches it, not something lying over it. */
+export function tapReaches(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = element.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (hit === null) return false;
+    if (element.contains(hit)) return true;
+    // The page reports an element inside a component (the native button of an ion-button) as the
+    // component itself.
+    for (let root = element.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) {
+      if (root.host === hit) return true;
+    }
+    return false;
+  });
+}
+
+/**
+ * The keyboard of the native shell opening as Capacitor reports it, over a web view that shrinks by
+ * its height. Resolves with what closes it again.
+ */
+export async function openKeyboard(page: Page, height = 300): Promise<() => Promise<void>> {
+  const viewport = page.viewportSize();
+  if (viewport) await page.setViewportSize({ width: viewport.width, height: viewport.height - height });
+  await page.evaluate((keyboardHeight) => {
+    window.dispatchEvent(Object.assign(new Event('keyboardWillShow'), { keyboardHeight }));
+  }, height);
+  return async () => {
+    if (viewport) await page.setViewportSize(viewport);
+    await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')));
+  };
+}
+
+/** An iPhone's home-indicator area under the page, as its safe-area inset reports it. */
+export async function withBottomSafeArea(page: Page, pixels: number): Promise<void> {
+  await page.addStyleTag({ content: `:root { --ion-safe-area-bottom: ${pixels}px; }` });
 }

@@ -1,6 +1,7 @@
 // The stand-in service serving the built app and its settings on a free loopback port, over a fresh
 // data file, for one test file or one script.
 import { existsSync } from 'node:fs';
+import type { ServerSettings } from '../../server/area';
 import { startTestService, type TestService } from '../../server/testing/serviceHarness';
 
 export interface AppService {
@@ -15,11 +16,11 @@ export interface AppService {
 export const DEMO_PASSWORD = 'Velora@123';
 export const DEMO_MOBILE = '9876543210';
 /** The seeded owner whose vehicle has no account yet. */
-export const UNREGISTERED = { mobile: '9876543219', vin: 'MA3KESTRIN0000901' };
+export const UNREGISTERED = { mobile: '9876543219', vin: 'MA3KESTRIN0000901', regNo: 'GJ01NP6789' };
 
-export async function startAppService(): Promise<AppService> {
+export async function startAppService(settings: Partial<ServerSettings> = {}): Promise<AppService> {
   if (!existsSync('dist/index.html')) throw new Error('The app is not built: run `npm run build` first');
-  const service = await startTestService();
+  const service = await startTestService({ settings });
   return {
     url: service.url,
     service,
@@ -32,4 +33,14 @@ export async function startAppService(): Promise<AppService> {
     },
     close: () => service.close(),
   };
+}
+
+/** A push message to every phone signed in as the customer with this number. */
+export async function pushTo(service: AppService, mobile: string, text: string): Promise<void> {
+  const answer = await fetch(`${service.url}dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, text }),
+  });
+  if (!answer.ok) throw new Error(`The push to ${mobile} was refused: ${answer.status}`);
 }

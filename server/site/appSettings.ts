@@ -30,5 +30,6 @@ export function appSettings(ctx: ServiceContext): Settings {
     notificationIconHost: publicUrl,
     shareLink: `${publicUrl}store/android`,
     pushChannelUrl: settings.pushEnabled ? `${publicUrl}push/` : '',
+    requestTimeoutSeconds: settings.requestTimeoutSeconds,
   };
 }

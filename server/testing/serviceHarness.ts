@@ -70,7 +70,10 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     settings,
     ctx,
     api: new ApiFactory({
-      http: contractCheckedTransport(createFetchTransport(), violations),
+      http: contractCheckedTransport(
+        createFetchTransport(globalThis.fetch, settings.requestTimeoutSeconds * 1000),
+        violations,
+      ),
       settings: { serviceBaseUrl: url, apiKey: settings.apiKey },
       appVersion: () => 2,
     }),

@@ -7,6 +7,7 @@ import { BannerStrip } from '../ui/BannerStrip';
 import { FeedbackLayer } from '../ui/FeedbackLayer';
 import { Frame, type ScreenHost, ScreenHostContext } from '../ui/Frame';
 import { IonApp } from '../ui/frameComponents';
+import { Splash } from './Splash';
 import type { ScreenLoader } from './screenLoader';
 
 type OfflineSheetView = ComponentType<{ ctx: AppContext }>;
@@ -71,6 +72,8 @@ export const AppRoot = observer(function AppRoot({ ctx, loader }: { ctx: AppCont
   );
   return (
     <IonApp>
+      {/* Until the first screen can be shown, nothing but the start screen. */}
+      {(!current || current.pending) && <Splash />}
       <ScreenHostContext.Provider value={host}>
         {stack.map((item) => (
           <Screen key={item.key} loader={loader} item={item} current={item === current} />

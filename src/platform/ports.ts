@@ -28,6 +28,12 @@ export interface Connectivity {
   onOffline(listener: () => void): Unsubscribe;
 }
 
+/** The customer's wish for less motion on screen (the system's reduce-motion setting). */
+export interface MotionPreference {
+  reduced(): boolean;
+  onChange(listener: (reduced: boolean) => void): Unsubscribe;
+}
+
 export interface KeyboardSettings {
   setAccessoryBarVisible(visible: boolean): void;
   setScrollDisabled(disabled: boolean): void;
@@ -103,6 +109,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   connectivity: Connectivity;
   keyboard: KeyboardSettings;
+  motion: MotionPreference;
   keyValue: KeyValueStorage;
   sql: SqlDatabaseFactory;
   analytics: AnalyticsTracker;

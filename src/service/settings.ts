@@ -34,9 +34,16 @@ export interface Settings {
   shareLink: string;
   /** Development push channel; empty when the device has no push messaging. */
   pushChannelUrl: string;
+  /** How long a request may stay unanswered before it counts as failed. */
+  requestTimeoutSeconds: number;
 }
 
-const SETTING_NAMES: readonly (keyof Settings)[] = [
+/** Used when settings.json names no time-out (one written before the setting existed). */
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
+
+type TextSetting = Exclude<keyof Settings, 'requestTimeoutSeconds'>;
+
+const SETTING_NAMES: readonly TextSetting[] = [
   'serviceBaseUrl',
   'apiKey',
   'aesKey',
@@ -66,9 +73,14 @@ export function parseSettings(raw: unknown): Settings {
   const record = raw as Record<string, unknown>;
   const missing = SETTING_NAMES.filter((name) => typeof record[name] !== 'string');
   if (missing.length > 0) throw new Error(`settings.json lacks ${missing.join(', ')}`);
-  const settings = Object.fromEntries(
-    SETTING_NAMES.map((name) => [name, record[name]]),
-  ) as unknown as Settings;
+  const timeout = record.requestTimeoutSeconds ?? DEFAULT_REQUEST_TIMEOUT_SECONDS;
+  if (typeof timeout !== 'number' || !Number.isFinite(timeout) || timeout <= 0) {
+    throw new Error('settings.json: requestTimeoutSeconds must be a positive number');
+  }
+  const settings = {
+    ...Object.fromEntries(SETTING_NAMES.map((name) => [name, record[name]])),
+    requestTimeoutSeconds: timeout,
+  } as Settings;
   if (!settings.serviceBaseUrl.endsWith('/')) settings.serviceBaseUrl += '/';
   return settings;
 }

@@ -74,6 +74,8 @@ export class GlobalVariables {
   serviceAppointmentSlotObj: MasterTimeSlot | null = null;
   dealerHolidayArr: HolidayRecord[] = [];
   showRating = false;
+  /** The number an account was just registered for, taken over by the sign-in screen that follows. */
+  registeredMobile = '';
   /** The open roadside screen, so that a push message about its request can restart tracking. */
   onRoadServiceCtrl: { restartTracking(): void } | undefined = undefined;
 

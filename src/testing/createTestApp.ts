@@ -9,6 +9,7 @@ import {
   FakeLifecycle,
   FakeLinks,
   FakeLocalNotifications,
+  FakeMotion,
   FakeScreenHistory,
   MemoryLog,
 } from '../platform/fake/device';
@@ -46,6 +47,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     notificationIconHost: 'http://service.test/',
     shareLink: 'https://store.test/android/velora',
     pushChannelUrl: '',
+    requestTimeoutSeconds: 30,
     ...overrides,
   };
 }
@@ -57,6 +59,7 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     screenHistory: new FakeScreenHistory(),
     connectivity: new FakeConnectivity(),
     keyboard: new FakeKeyboard(),
+    motion: new FakeMotion(),
     keyValue: new MemoryKeyValueStorage(),
     sql,
     analytics: new FakeAnalytics(),

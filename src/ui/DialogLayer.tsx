@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import type { FeedbackStore, OpenDialog } from '../shell/feedback';
 import { IonAlert } from './alertComponent';
+import { useOverlayLeavesWithView } from './overlayDismiss';
 
 function alertMessage(message: OpenDialog['message']): string {
   return Array.isArray(message) ? message.map((line) => `• ${line}`).join('\n') : message;
@@ -13,8 +15,11 @@ const Dialog = observer(function Dialog({
   feedback: FeedbackStore;
   dialog: OpenDialog;
 }) {
+  const alert = useRef<HTMLElement>(null);
+  useOverlayLeavesWithView(alert, 'ionAlertDidDismiss');
   return (
     <IonAlert
+      ref={alert}
       isOpen
       header={dialog.title}
       message={alertMessage(dialog.message)}

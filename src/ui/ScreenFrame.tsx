@@ -43,7 +43,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
             <IonButtons slot="start">
               {entry.backButton && (
                 <IonButton aria-label="Back" onClick={props.onBack}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden />
                 </IonButton>
               )}
               {entry.menuButton && props.menu}
@@ -55,7 +55,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
               {props.actions}
               {entry.bell && (
                 <IonButton aria-label="Notifications" className="velora-bell" onClick={props.onBell}>
-                  <IonIcon slot="icon-only" icon={notifications} />
+                  <IonIcon slot="icon-only" icon={notifications} aria-hidden />
                   {props.badgeCount > 0 && (
                     <IonBadge color="danger" className="velora-bell-badge">
                       {props.badgeCount}
@@ -69,7 +69,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
         </IonHeader>
       )}
       <IonContent className="velora-content">{props.children}</IonContent>
-      {entry.banner && props.banner && <IonFooter>{props.banner}</IonFooter>}
+      {entry.banner && props.banner && <IonFooter className="velora-banner-footer">{props.banner}</IonFooter>}
     </>
   );
 }

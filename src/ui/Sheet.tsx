@@ -1,8 +1,9 @@
 import { close } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { IonButton, IonIcon } from './frameComponents';
 import { IonModal } from './modalComponent';
 import { onCustomerDismiss } from './overlayDismiss';
+import { lastFocusOutsideOverlays, sheetStack } from './sheetStack';
 import './sheet.css';
 
 export interface SheetProps {
@@ -15,10 +16,60 @@ export interface SheetProps {
   /** Buttons kept at the foot of the sheet, clear of its scrolling content. */
   actions?: ReactNode;
   children: ReactNode;
+  /**
+   * The sheet's name for assistive technology where the title changes with its steps (the name is read
+   * once, when the sheet is made); the title by default.
+   */
+  label?: string;
+}
+
+/** What had the focus when the sheet opened, so that closing it gives the focus back there. */
+function useOpenerFocus() {
+  const opener = useRef<HTMLElement | null>(null);
+  return {
+    remember(sheet: HTMLElement) {
+      opener.current = lastFocusOutsideOverlays(sheet.ownerDocument);
+    },
+    restore() {
+      const element = opener.current;
+      opener.current = null;
+      // After Ionic's own handling of the dismissal, which leaves the focus on the page itself.
+      setTimeout(() => giveFocus(element));
+    },
+  };
+}
+
+function giveFocus(element: HTMLElement | null): void {
+  // An opener on a screen that is no longer shown (the sheet led elsewhere) takes no focus.
+  if (element?.isConnected && !element.closest('[aria-hidden="true"], .ion-page-hidden')) {
+    element.focus({ preventScroll: true });
+    // An Ionic button is focused through the native button inside it.
+    if (element.ownerDocument.activeElement !== element) {
+      element.shadowRoot?.querySelector<HTMLElement>('button, a, input')?.focus({ preventScroll: true });
+    }
+  }
 }
 
 /** A sheet sliding up from the bottom: handle, close mark and title, the same on every screen. */
-export function Sheet({ isOpen, title, onClose, testId, actions, children }: SheetProps) {
+export function Sheet({ isOpen, title, onClose, testId, actions, children, label }: SheetProps) {
+  const body = useRef<HTMLElement>(null);
+  const focus = useOpenerFocus();
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    // Watching the focus starts before the sheet first opens, so that its opener is known then.
+    lastFocusOutsideOverlays(element.ownerDocument);
+    // A toast standing above the sheet moves with its top when the sheet grows or shrinks.
+    const sizes = new ResizeObserver(() => {
+      if (sheetStack.top === element) sheetStack.resized();
+    });
+    sizes.observe(element);
+    // A sheet taken away with its screen still open leaves the stack too.
+    return () => {
+      sizes.disconnect();
+      sheetStack.gone(element);
+    };
+  }, []);
   return (
     <IonModal
       className="velora-sheet-modal"
@@ -26,10 +77,16 @@ export function Sheet({ isOpen, title, onClose, testId, actions, children }: She
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle
-      aria-label={title}
-      onIonModalDidDismiss={onCustomerDismiss(onClose)}
+      aria-label={label ?? title}
+      onIonModalWillPresent={(event) => focus.remember(event.target as HTMLElement)}
+      onIonModalDidPresent={() => body.current && sheetStack.shown(body.current)}
+      onIonModalWillDismiss={() => body.current && sheetStack.gone(body.current)}
+      onIonModalDidDismiss={(event) => {
+        focus.restore();
+        onCustomerDismiss(onClose)(event);
+      }}
     >
-      <section className="velora-sheet-body" aria-label={title} data-testid={testId}>
+      <section ref={body} className="velora-sheet-body" data-testid={testId}>
         <header className="velora-sheet-header">
           <h2 className="velora-sheet-title">{title}</h2>
           <IonButton className="velora-sheet-close" fill="clear" aria-label="Close" onClick={onClose}>

@@ -1,11 +1,6 @@
 // Ionic's form controls, loaded with the screens that have forms.
 import type { JSX as IonicJSX } from '@ionic/core/components';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as definePasswordToggle } from '@ionic/core/components/ion-input-password-toggle.js';
 import { ionWrapper } from './ionic';
 
 export const IonInput = ionWrapper<IonicJSX.IonInput>('ion-input', defineInput);
-export const IonInputPasswordToggle = ionWrapper<IonicJSX.IonInputPasswordToggle>(
-  'ion-input-password-toggle',
-  definePasswordToggle,
-);

@@ -10,10 +10,11 @@ interface CommonProps {
   style?: CSSProperties;
   ref?: Ref<HTMLElement>;
   role?: string;
-  'aria-label'?: string;
-  'aria-hidden'?: boolean;
+  [aria: `aria-${string}`]: string | boolean | undefined;
   'data-testid'?: string;
   onClick?: (event: React.MouseEvent<HTMLElement>) => void;
+  onKeyDown?: (event: React.KeyboardEvent<HTMLElement>) => void;
+  onPointerDown?: (event: React.PointerEvent<HTMLElement>) => void;
 }
 
 export type IonProps<P> = Omit<P, 'children'> & CommonProps;

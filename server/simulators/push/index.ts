@@ -1,13 +1,15 @@
 // The development push channel: a device registers for a token and listens on a server-sent event
 // stream; a message sent to the token arrives there as JSON with a `text` field. Messages sent while no
-// stream listens wait for the next one.
+// stream listens wait for the next one. Outside production POST /dev/push sends to a token, or to every
+// device that registered its token (RegisterGCM) for a vehicle of the customer with a mobile number.
 
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { freeText } from '../../../contract/shared';
+import { freeText, mobileNumber } from '../../../contract/shared';
 import type { AreaModule, ServiceContext } from '../../area';
 import { HttpError } from '../../http/params';
+import { tokensOfCustomer } from './registrations';
 
 const MAX_WAITING = 50;
 /** Oldest tokens are forgotten beyond this many, so registrations cannot exhaust memory. */
@@ -70,26 +72,42 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   if (ctx.settings.production) return;
-  app.post<{ Body: { token: string; text: string } }>(
+  const send = (listener: Device, text: string) => {
+    if (listener.streams.size === 0) {
+      listener.waiting.push(text);
+      if (listener.waiting.length > MAX_WAITING) listener.waiting.shift();
+    }
+    for (const stream of listener.streams) stream.write(event(text));
+    return { delivered: listener.streams.size, waiting: listener.waiting.length };
+  };
+  app.post<{ Body: { token?: string; mobile?: string; text: string } }>(
     '/dev/push',
     {
       schema: {
         body: {
           type: 'object',
-          properties: { token, text: freeText(1000, { minLength: 1, multiline: true }) },
-          required: ['token', 'text'],
+          properties: {
+            token,
+            mobile: mobileNumber,
+            text: freeText(1000, { minLength: 1, multiline: true }),
+          },
+          required: ['text'],
+          oneOf: [{ required: ['token'] }, { required: ['mobile'] }],
         },
       },
     },
     async (request) => {
-      const listener = device(request.body.token);
-      const { text } = request.body;
-      if (listener.streams.size === 0) {
-        listener.waiting.push(text);
-        if (listener.waiting.length > MAX_WAITING) listener.waiting.shift();
-      }
-      for (const stream of listener.streams) stream.write(event(text));
-      return { delivered: listener.streams.size, waiting: listener.waiting.length };
+      const { text, mobile } = request.body;
+      if (mobile === undefined) return send(device(request.body.token as string), text);
+      // Tokens of earlier runs of the service are gone from the channel: only live devices count.
+      const listeners = tokensOfCustomer(ctx.db, mobile).flatMap((issued) => devices.get(issued) ?? []);
+      if (listeners.length === 0) throw new HttpError(404, 'No device of this customer listens for push');
+      const sent = listeners.map((listener) => send(listener, text));
+      return {
+        devices: sent.length,
+        delivered: sent.reduce((sum, one) => sum + one.delivered, 0),
+        waiting: sent.reduce((sum, one) => sum + one.waiting, 0),
+      };
     },
   );
 }

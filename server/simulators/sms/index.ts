@@ -14,6 +14,10 @@ export type { OtpCheck };
 
 const OUTBOX_READ_LIMIT = 20;
 
+/** 9876543219 as 98xxxxx219: enough to tell two numbers apart in a log. */
+export const maskedMobile = (mobile: string): string =>
+  mobile.length > 5 ? `${mobile.slice(0, 2)}${'x'.repeat(mobile.length - 5)}${mobile.slice(-3)}` : mobile;
+
 export interface SmsMessage {
   mobile: string;
   text: string;
@@ -50,6 +54,8 @@ export class SmsSimulator {
       mobile,
       `${code} is your Velora Kestrin Care OTP. It is valid for ${minutes} minutes. Do not share it with anyone.`,
     );
+    // Outside production the code goes to the terminal too, where whoever tries registration reads it.
+    if (!this.ctx.settings.production) this.log.info(`OTP for ${maskedMobile(mobile)}: ${code}`);
   }
 
   checkOtp(subject: string, code: string): OtpCheck {
@@ -70,7 +76,6 @@ export class SmsSimulator {
       return;
     }
     this.#keep.run(mobile, text, this.ctx.now().toISOString());
-    this.log.info({ to: mobile, text }, 'SMS sent');
   }
 }
 

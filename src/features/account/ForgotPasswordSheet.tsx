@@ -1,9 +1,43 @@
 import { observer } from 'mobx-react-lite';
 import { IonButton } from '../../ui/frameComponents';
-import { TextField } from '../../ui/TextField';
-import { AccountSheet, AccountSheetForm, NewPasswordField, OtpField } from './AccountSheetForm';
-import { MOBILE_FIELD_LENGTH } from './accountFields';
+import { type AccountStep, AccountStepSheet, mobileStep, otpStep, passwordStep } from './AccountStepSheet';
 import type { ForgotPasswordSheetState } from './ForgotPasswordSheetState';
+
+function stepOf(sheet: ForgotPasswordSheetState): AccountStep {
+  const { checks } = sheet;
+  switch (sheet.step) {
+    case 'mobile':
+      return mobileStep(
+        'Enter Mobile Number :',
+        'OK',
+        {
+          label: 'Registered mobile number',
+          invalid: checks.isInvalid('mobile'),
+          value: sheet.mobile,
+          onChange: (text) => sheet.setMobile(text),
+        },
+        () => void sheet.sendOtp(),
+      );
+    case 'otp':
+      return otpStep(
+        'Enter OTP :',
+        { invalid: checks.isInvalid('otp'), value: sheet.otp, onChange: (text) => sheet.setOtp(text) },
+        () => void sheet.verifyOtp(),
+        <IonButton fill="clear" className="account-link" onClick={() => void sheet.sendOtp()}>
+          Resend OTP
+        </IonButton>,
+      );
+    case 'password':
+      return passwordStep(
+        {
+          invalid: checks.isInvalid('password'),
+          value: sheet.newPassword,
+          onChange: (text) => sheet.setNewPassword(text),
+        },
+        () => void sheet.setPassword(),
+      );
+  }
+}
 
 /** The forgot-password sheet of the login screen: one step at a time. */
 const ForgotPasswordSheet = observer(function ForgotPasswordSheet({
@@ -12,40 +46,13 @@ const ForgotPasswordSheet = observer(function ForgotPasswordSheet({
   sheet: ForgotPasswordSheetState;
 }) {
   return (
-    <AccountSheet isOpen={sheet.isOpen} onClose={() => sheet.close()} testId="login-modal">
-      {sheet.step === 'mobile' && (
-        <AccountSheetForm title="Enter Mobile Number :" action="OK" onSubmit={() => sheet.sendOtp()}>
-          <TextField
-            label="Registered mobile number"
-            placeholder="Enter Mobile Number"
-            kind="tel"
-            maxLength={MOBILE_FIELD_LENGTH}
-            autocomplete="tel"
-            value={sheet.mobile}
-            onChange={(text) => sheet.setMobile(text)}
-          />
-        </AccountSheetForm>
-      )}
-      {sheet.step === 'otp' && (
-        <AccountSheetForm
-          title="Enter OTP :"
-          action="VERIFY"
-          onSubmit={() => sheet.verifyOtp()}
-          extra={
-            <IonButton fill="clear" className="account-link" onClick={() => sheet.sendOtp()}>
-              Resend OTP
-            </IonButton>
-          }
-        >
-          <OtpField value={sheet.otp} onChange={(text) => sheet.setOtp(text)} />
-        </AccountSheetForm>
-      )}
-      {sheet.step === 'password' && (
-        <AccountSheetForm title="Set Password :" action="GO" onSubmit={() => sheet.setPassword()}>
-          <NewPasswordField value={sheet.newPassword} onChange={(text) => sheet.setNewPassword(text)} />
-        </AccountSheetForm>
-      )}
-    </AccountSheet>
+    <AccountStepSheet
+      isOpen={sheet.isOpen}
+      label="Forgot Password"
+      onClose={() => sheet.close()}
+      testId="login-modal"
+      step={stepOf(sheet)}
+    />
   );
 });
 

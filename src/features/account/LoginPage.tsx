@@ -28,6 +28,9 @@ const LoginPage = observer(function LoginPage({ controller: login, item }: Scree
             kind="tel"
             maxLength={MOBILE_FIELD_LENGTH}
             autocomplete="tel"
+            enterKeyHint="next"
+            required
+            invalid={login.checks.isInvalid('mobile')}
             name="mobile"
             value={login.mobileNumber}
             onChange={(text) => login.setMobileNumber(text)}
@@ -37,6 +40,9 @@ const LoginPage = observer(function LoginPage({ controller: login, item }: Scree
             placeholder="Password*"
             kind="password"
             autocomplete="current-password"
+            enterKeyHint="go"
+            required
+            invalid={login.checks.isInvalid('password')}
             name="password"
             value={login.password}
             onChange={(text) => login.setPassword(text)}

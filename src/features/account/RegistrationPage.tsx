@@ -27,6 +27,9 @@ const RegistrationPage = observer(function RegistrationPage({
           <TextField
             label="VIN"
             placeholder="Enter VIN"
+            enterKeyHint="next"
+            capitalize
+            invalid={registration.checks.isInvalid('vin')}
             name="vin"
             value={registration.vin}
             onChange={(text) => registration.setVin(text)}
@@ -37,6 +40,9 @@ const RegistrationPage = observer(function RegistrationPage({
           <TextField
             label="Registration number"
             placeholder="Registration no."
+            enterKeyHint="go"
+            capitalize
+            invalid={registration.checks.isInvalid('regNo')}
             name="regNo"
             value={registration.regNo}
             onChange={(text) => registration.setRegNo(text)}

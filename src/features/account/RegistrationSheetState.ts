@@ -1,6 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { OTP_FIELD_LENGTH, PASSWORD_FIELD_LENGTH, typedMobile } from './accountFields';
-import { isSuccess, type OtpContext, SOMETHING_WRONG, setPasswordStep, verifyOtpStep } from './otpSteps';
+import { FieldChecks } from './FieldChecks';
+import {
+  isSuccess,
+  type OtpContext,
+  refusalMessage,
+  SOMETHING_WRONG,
+  setPasswordStep,
+  verifyOtpStep,
+} from './otpSteps';
+import { answerText, statusWord } from './serviceAnswers';
 
 export type RegistrationStep = 'mobile' | 'otp' | 'password';
 
@@ -18,14 +27,17 @@ export class RegistrationSheetState {
   userId = '';
   otp = '';
   password = '';
+  readonly checks = new FieldChecks<RegistrationStep>();
 
   constructor(
     private readonly ctx: OtpContext,
-    private readonly onRegistered: () => void,
+    /** Told the number the account was made for, once it is complete. */
+    private readonly onRegistered: (mobile: string) => void,
   ) {
     makeAutoObservable<RegistrationSheetState, 'ctx' | 'onRegistered'>(this, {
       ctx: false,
       onRegistered: false,
+      checks: false,
     });
   }
 
@@ -48,14 +60,17 @@ export class RegistrationSheetState {
 
   setTypedNumber(text: string): void {
     this.typedNumber = typedMobile(this.ctx.globalFunctions, text);
+    this.checks.changed('mobile');
   }
 
   setOtp(text: string): void {
     this.otp = text.slice(0, OTP_FIELD_LENGTH);
+    this.checks.changed('otp');
   }
 
   setPassword(text: string): void {
     this.password = text.slice(0, PASSWORD_FIELD_LENGTH);
+    this.checks.changed('password');
   }
 
   /** "Submit": the typed number must be the number on record before an OTP is sent to it. */
@@ -63,6 +78,7 @@ export class RegistrationSheetState {
     const gf = this.ctx.globalFunctions;
     if (this.typedNumber !== this.numberOnRecord) {
       gf.showToastMsg('Invalid Mobile Number');
+      this.checks.fail('mobile');
       return;
     }
     gf.showLoader('Sending OTP');
@@ -70,35 +86,44 @@ export class RegistrationSheetState {
       Vin: this.accountVin,
       MobileNo: this.numberOnRecord,
     });
-    if (!answer) {
+    const userId = answerText(answer?.id);
+    if (!answer || statusWord(answer.status) === null || (isSuccess(answer.status) && !userId)) {
+      // Without the id of the OTP request the OTP could not be checked: no answer.
       gf.showToastMsg(SOMETHING_WRONG);
+    } else if (isSuccess(answer.status)) {
+      const message = answerText(answer.message);
+      if (message) gf.showToastMsg(message);
+      this.otpSent(userId);
     } else {
-      if (answer.message) gf.showToastMsg(answer.message);
-      if (isSuccess(answer.status)) this.otpSent(answer.id);
-      else this.startOver();
+      gf.showToastMsg(refusalMessage(answer.message));
+      this.startOver();
     }
     gf.hideLoader();
   }
 
   /** "VERIFY". */
   async verifyOtp(): Promise<void> {
-    if (await verifyOtpStep(this.ctx, this.userId, this.otp)) this.goTo('password');
+    const outcome = await verifyOtpStep(this.ctx, this.userId, this.otp);
+    if (outcome === 'invalid') this.checks.fail('otp');
+    if (outcome === 'done') this.step = 'password';
   }
 
   /** "GO": the account is complete; the customer signs in next. */
   async savePassword(): Promise<void> {
     const account = { userId: this.userId, vin: this.accountVin };
-    if (!(await setPasswordStep(this.ctx, account, this.password))) return;
+    const outcome = await setPasswordStep(this.ctx, account, this.password);
+    if (outcome === 'invalid') this.checks.fail('password');
+    if (outcome !== 'done') return;
     this.hide();
     this.step = 'mobile';
     this.ctx.globalFunctions.showToastMsg('Registration done successfully');
     this.otp = '';
     this.password = '';
-    this.onRegistered();
+    this.onRegistered(this.numberOnRecord);
   }
 
-  private otpSent(userId: unknown): void {
-    this.userId = String(userId ?? '');
+  private otpSent(userId: string): void {
+    this.userId = userId;
     this.step = 'otp';
   }
 
@@ -107,9 +132,5 @@ export class RegistrationSheetState {
     this.isOpen = false;
     this.typedNumber = '';
     this.step = 'mobile';
-  }
-
-  private goTo(step: RegistrationStep): void {
-    this.step = step;
   }
 }

@@ -18,15 +18,33 @@ export default function ResetPasswordPage({ controller: form, item }: ScreenPage
         <img className="velora-logo" src={logo} alt="Velora Kestrin Care" />
         <label>
           Old Password
-          <input type="password" name="oldPassword" maxLength={20} autoComplete="current-password" />
+          <input
+            type="password"
+            name="oldPassword"
+            maxLength={20}
+            autoComplete="current-password"
+            enterKeyHint="next"
+          />
         </label>
         <label>
           New Password
-          <input type="password" name="newPassword" maxLength={20} autoComplete="new-password" />
+          <input
+            type="password"
+            name="newPassword"
+            maxLength={20}
+            autoComplete="new-password"
+            enterKeyHint="next"
+          />
         </label>
         <label>
           Confirm Password
-          <input type="password" name="confirmPassword" maxLength={20} autoComplete="new-password" />
+          <input
+            type="password"
+            name="confirmPassword"
+            maxLength={20}
+            autoComplete="new-password"
+            enterKeyHint="go"
+          />
         </label>
         <IonButton type="submit" expand="block">
           Submit

@@ -57,6 +57,46 @@ describe('forgot password: sending the OTP', () => {
     expect([sheet.step, sheet.mobile, app.feedback.loaderVisible]).toEqual([step, MOBILE, false]);
   });
 
+  it.each([
+    ['every field "null"', { status: 'null', id: 'null', vin: 'null', message: 'null' }],
+    ['no status at all', { id: 'U77', vin: SENT.vin }],
+    ['"success" with the user id "null"', { ...SENT, id: 'null' }],
+    ['"success" without a user id', { ...SENT, id: '' }],
+    ['"success" with the VIN "null"', { ...SENT, vin: 'null' }],
+    ['"success" with a VIN the service never issues', { ...SENT, vin: 'MA3' }],
+  ])('after a garbage answer (%s) says to try later and stays at the mobile step', async (_case, answer) => {
+    const { app, sheet } = await resetSheet();
+    app.backend.answer('GenerateForgotPasswordOTP', () => answer);
+    sheet.setMobile(MOBILE);
+    expect(await toastOf(app, () => sheet.sendOtp())).toBe(WRONG);
+    expect([sheet.step, sheet.userId, sheet.vin]).toEqual(['mobile', '', '']);
+  });
+
+  it('starts with the number already typed on the login screen', async () => {
+    const app = await openedApp();
+    app.navigator.open('login', {}, { root: true });
+    const login = current<LoginController>(app);
+    login.setMobileNumber(MOBILE);
+    login.openForgotPassword();
+    expect([login.resetSheet.isOpen, login.resetSheet.step, login.resetSheet.mobile]).toEqual([
+      true,
+      'mobile',
+      MOBILE,
+    ]);
+  });
+
+  it('marks a refused number until it changes, and forgets the mark when closed', async () => {
+    const { app, sheet } = await resetSheet();
+    sheet.setMobile('98765');
+    await toastOf(app, () => sheet.sendOtp());
+    expect(sheet.checks.isInvalid('mobile')).toBe(true);
+    sheet.setMobile('987654');
+    expect(sheet.checks.isInvalid('mobile')).toBe(false);
+    await toastOf(app, () => sheet.sendOtp());
+    sheet.close();
+    expect(sheet.checks.isInvalid('mobile')).toBe(false);
+  });
+
   it('"Resend OTP" sends to the same number again and stays at the OTP step', async () => {
     const { app, sheet } = await atOtpStep();
     await sheet.sendOtp();
@@ -83,6 +123,8 @@ describe('forgot password: verifying the OTP', () => {
     ['no answer', undefined, WRONG, 'otp'],
     ['a refusal', { status: 'failure', message: 'Invalid OTP' }, 'Invalid OTP', 'otp'],
     ['a refusal without a message', { status: 'failure' }, WRONG, 'otp'],
+    ['a garbage answer', { status: 'null', message: 'null' }, WRONG, 'otp'],
+    ['an answer without a status', { message: 'OTP verified' }, WRONG, 'otp'],
     ['"Success"', { status: 'Success', message: '' }, null, 'password'],
   ])('after %s toasts %j and is at the %s step', async (_case, answer, message, step) => {
     const { app, sheet } = await atOtpStep();
@@ -91,6 +133,20 @@ describe('forgot password: verifying the OTP', () => {
     expect(await toastOf(app, () => sheet.verifyOtp())).toBe(message);
     expect(app.backend.last('VerifyOtp')?.query).toMatchObject({ UserId: 'U77', OTP: '123456' });
     expect([sheet.step, app.feedback.loaderVisible]).toEqual([step, false]);
+  });
+
+  it.each([
+    ['refused by its check', '12345', undefined, true],
+    ['refused by the service', '123456', { status: 'failure', message: 'Invalid OTP' }, true],
+    ['unanswered', '123456', undefined, false],
+  ])('an OTP %s is marked (or not) until it changes', async (_case, otp, answer, marked) => {
+    const { app, sheet } = await atOtpStep();
+    if (answer) app.backend.answer('VerifyOtp', () => answer);
+    sheet.setOtp(otp);
+    await toastOf(app, () => sheet.verifyOtp());
+    expect(sheet.checks.isInvalid('otp')).toBe(marked);
+    sheet.setOtp('1');
+    expect(sheet.checks.isInvalid('otp')).toBe(false);
   });
 });
 

@@ -51,6 +51,19 @@ describe('Sign In', () => {
     expect(app.backend.requests('Login')).toEqual([]);
   });
 
+  it.each([
+    ['no number and no password', '', '', ['mobile', 'password']],
+    ['no password', MOBILE, '', ['password']],
+    ['a number that is not ten digits', '98765', 'Velora@123', ['mobile']],
+  ])('with %s marks the refused fields until they change', async (_case, mobile, password, invalid) => {
+    const { app, login } = await loginScreen();
+    await signIn(app, login, mobile, password);
+    const marked = () => (['mobile', 'password'] as const).filter((field) => login.checks.isInvalid(field));
+    expect(marked()).toEqual(invalid);
+    login.setMobileNumber('9');
+    expect(marked()).toEqual(invalid.filter((field) => field !== 'mobile'));
+  });
+
   it('keeps digits only, up to 11, in the number field', async () => {
     const { login } = await loginScreen();
     login.setMobileNumber('+91 98765-432109');
@@ -78,6 +91,32 @@ describe('Sign In', () => {
       'wrong',
     ]);
     expect(await app.dbHelper.getLoginDetails()).toBe('');
+  });
+
+  /** Every field of a full answer as the text "null", as a faulty back end was seen to send. */
+  const allNull = () =>
+    Object.fromEntries(Object.keys({ ...CUSTOMER, ...vehicle(), Status: '' }).map((name) => [name, 'null']));
+
+  it.each([
+    ['every field the text "null"', allNull()],
+    ['a "NULL" status', { ...CUSTOMER, ...vehicle(), Status: 'NULL' }],
+    ['a word that is no refusal', { ...CUSTOMER, ...vehicle(), Status: 'ok' }],
+    ['a status of white space', { ...CUSTOMER, ...vehicle(), Status: '   ' }],
+    ['a number for a status', { ...CUSTOMER, ...vehicle(), Status: 12345678901234 }],
+    ['a VIN one character short', { ...CUSTOMER, ...vehicle(), Status: VIN.slice(1) }],
+    ['a VIN with a space in it', { ...CUSTOMER, ...vehicle(), Status: `${VIN.slice(0, 8)} ${VIN.slice(9)}` }],
+    ['a list', [{ ...CUSTOMER, Status: VIN }]],
+  ])('after a garbage answer (%s) signs nobody in and stores nothing', async (_case, answer) => {
+    const { app, login } = await loginScreen();
+    app.backend.answer('Login', () => answer);
+    expect(await signIn(app, login, MOBILE, 'Wrong@123')).toBe('Please try again later');
+    expect([screen(app), app.user.LoginVIN, app.user.Vin, await app.dbHelper.getLoginDetails()]).toEqual([
+      'login',
+      '',
+      '',
+      '',
+    ]);
+    expect((await rows(app, 'SELECT COUNT(*) AS n FROM CustomerDetails'))[0]).toEqual({ n: 0 });
   });
 
   it('sends nothing where the device cannot encrypt, and says to try later', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openedApp, screen } from '../../shell/loginCompletion/testing/accountFixtures';
+import type { LoginController } from './LoginController';
 import type { RegistrationController } from './RegistrationController';
 import { current, encrypted, toastOf } from './testing/accountTest';
 
@@ -66,11 +67,30 @@ describe('Register', () => {
   });
 
   it.each([
+    ['both fields empty', '', '', ['vin', 'regNo']],
+    ['a pasted special character', '', 'KA01 AB', ['regNo']],
+  ])('with %s marks the refused fields until they change', async (_case, vin, regNo, invalid) => {
+    const { app, registration } = await registrationScreen();
+    Object.assign(registration, { vin, regNo });
+    await toastOf(app, () => registration.register());
+    const marked = () => (['vin', 'regNo'] as const).filter((field) => registration.checks.isInvalid(field));
+    expect(marked()).toEqual(invalid);
+    registration.setRegNo('KA01');
+    expect(marked()).toEqual(invalid.filter((field) => field !== 'regNo'));
+  });
+
+  it.each([
     ['no answer', undefined, WRONG],
     ['a known vehicle without a number', { ...KNOWN, MobileNo: 0 }, 'Invalid Details'],
     ['a known vehicle with the number "0"', { ...KNOWN, MobileNo: '0' }, 'Invalid Details'],
     ['a known vehicle with an empty number', { ...KNOWN, MobileNo: '' }, 'Invalid Details'],
     ['an unknown vehicle', { status: 'failure', message: 'Vehicle not found' }, 'Vehicle not found'],
+    ['a refusal with the message "null"', { status: 'failure', message: 'null' }, WRONG],
+    ['every field "null"', { status: 'null', message: 'null', MobileNo: 'null', VIN: 'null' }, WRONG],
+    ['a known vehicle with the number "null"', { ...KNOWN, MobileNo: 'null' }, 'Invalid Details'],
+    ['a known vehicle with a number of words', { ...KNOWN, MobileNo: 'unknown' }, 'Invalid Details'],
+    ['a known vehicle with the VIN "null"', { ...KNOWN, VIN: 'null' }, WRONG],
+    ['a known vehicle without a VIN', { ...KNOWN, VIN: undefined }, WRONG],
   ])('after %s toasts %j and keeps the sheet closed', async (_case, answer, message) => {
     const { app, registration } = await registrationScreen();
     if (answer) app.backend.answer('ValidateVehicle', () => answer);
@@ -116,6 +136,19 @@ describe('registration sheet', () => {
       'Limit reached',
       { isOpen: false, typedNumber: '' },
     ],
+    ['a refusal with the message "null"', { status: 'failure', message: 'null' }, WRONG, { isOpen: false }],
+    [
+      'a "success" with the user id "null"',
+      { status: 'success', message: 'OTP sent', id: 'null' },
+      WRONG,
+      { isOpen: true, typedNumber: '9876544321' },
+    ],
+    [
+      'a garbage answer',
+      { status: 'null', message: 'null', id: 'null' },
+      WRONG,
+      { isOpen: true, typedNumber: '9876544321' },
+    ],
   ])('after %s of the OTP request toasts %j', async (_case, answer, message, state) => {
     const { app, sheet } = await sheetOpen();
     if (answer) app.backend.answer('GenerateOTP', () => answer);
@@ -151,6 +184,10 @@ describe('registration sheet', () => {
     expect(screen(app)).toBe('registration');
     vi.advanceTimersByTime(1);
     expect([screen(app), app.navigator.canGoBack]).toEqual(['login', false]);
+    // Sign-in starts with the number the account was made for, once.
+    expect(current<LoginController>(app).mobileNumber).toBe('9876544321');
+    app.navigator.open('login', {}, { root: true });
+    expect(current<LoginController>(app).mobileNumber).toBe('');
   });
 
   it('stays at the password step when the password is not stored', async () => {

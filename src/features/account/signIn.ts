@@ -1,13 +1,6 @@
 // "Sign In": the Login call, and the caching of the customer and vehicle that its answer carries.
 import type { LoginAnswer } from '../../service/types/account';
 import type { AppContext } from '../../shell/appContext';
-
-/** What signing in uses of the app. */
-export type SignInContext = Pick<
-  AppContext,
-  'user' | 'dbHelper' | 'platform' | 'globalFunctions' | 'ApiFactory'
->;
-
 import {
   customerValues,
   fuelTypeName,
@@ -16,6 +9,13 @@ import {
   textOf,
   vehicleValues,
 } from '../../shell/loginCompletion/accountRecords';
+import { issuedVin, statusWord } from './serviceAnswers';
+
+/** What signing in uses of the app. */
+export type SignInContext = Pick<
+  AppContext,
+  'user' | 'dbHelper' | 'platform' | 'globalFunctions' | 'ApiFactory'
+>;
 
 const TRY_AGAIN = 'Please try again later';
 
@@ -62,38 +62,51 @@ async function completeSignIn(
   else gf.showToastMsg(TRY_AGAIN);
 }
 
+export type LoginField = 'mobile' | 'password';
+
+/** Whether the service accepted the sign-in, and which fields the checks before the call refused. */
+export interface SignInOutcome {
+  signedIn: boolean;
+  invalid: LoginField[];
+}
+
 /**
- * Signs in with the number and the password exactly as typed. True when the service accepted them (the
- * fields are then emptied), whether or not the vehicle could be cached.
+ * Signs in with the number and the password exactly as typed. Signed in when the service accepted them
+ * (the fields are then emptied), whether or not the vehicle could be cached.
  */
-export async function signIn(ctx: SignInContext, mobile: string, password: string): Promise<boolean> {
+export async function signIn(ctx: SignInContext, mobile: string, password: string): Promise<SignInOutcome> {
   const gf = ctx.globalFunctions;
   if (!mobile || !password) {
     gf.showToastMsg('Please enter Username and Password');
-    return false;
+    return {
+      signedIn: false,
+      invalid: [...(mobile ? [] : ['mobile' as const]), ...(password ? [] : ['password' as const])],
+    };
   }
   if (!/^\d{10}$/.test(mobile)) {
     gf.showToastMsg('Please enter valid mobile number!');
-    return false;
+    return { signedIn: false, invalid: ['mobile'] };
   }
   gf.showLoader('Authenticating user');
   // A device that cannot encrypt sends nothing, and is told as if the service had not answered.
   const encrypted = await gf.encryptPassword(password);
   const answer =
     encrypted === null ? null : await ctx.ApiFactory.login({ MobileNo: mobile, Password: encrypted });
-  // Anything but the two refusals names the signed-in VIN; an answer without one cannot sign in.
-  const status = typeof answer?.Status === 'string' ? answer.Status : '';
+  // Only the two refusals or a VIN the service could have issued are answers; anything else (an empty
+  // status, the text "null") is a faulty one and signs nobody in.
+  const status = statusWord(answer?.Status);
+  const vin = issuedVin(answer?.Status);
   let signedIn = false;
-  if (!answer || status === '') {
-    gf.showToastMsg(TRY_AGAIN);
-  } else if (status.toLowerCase() === 'failure') {
+  if (answer && status === 'failure') {
     gf.showToastMsg('Invalid Username & Password');
-  } else if (status.toLowerCase() === 'unauthorised') {
+  } else if (answer && status === 'unauthorised') {
     gf.showToastMsg('Your no. has been updated, please register with your new mobile no.');
-  } else {
-    await completeSignIn(ctx, mobile, status.toUpperCase(), answer);
+  } else if (answer && vin) {
+    await completeSignIn(ctx, mobile, vin.toUpperCase(), answer);
     signedIn = true;
+  } else {
+    gf.showToastMsg(TRY_AGAIN);
   }
   gf.hideLoader();
-  return signedIn;
+  return { signedIn, invalid: [] };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../../testing/createTestApp';
 import { until } from '../../testing/waiting';
 import { type HomeController, SLIDER_START_DELAY_MS } from './HomeController';
-import { rewriteImageAddress } from './slideAddresses';
+import { rewriteImageAddress, slideText } from './slideAddresses';
 
 const IMAGES = ['http://127.0.0.1:8080/banners/1.svg', 'http://127.0.0.1:8080/banners/2.svg'];
 const SHOWN = ['http://service.test/banners/1.svg', 'http://service.test/banners/2.svg'];
@@ -93,16 +93,40 @@ describe('the slider', () => {
     expect(home(app).sliderRunning).toBe(true);
   });
 
-  it('advances only while home is the screen shown', async () => {
+  it('advances only while home is shown uncovered: not under a sheet, not on a screen left behind', async () => {
     const app = appWithImages();
     app.appState.SlideImages = SHOWN;
     const controller = await openHome(app);
-    const advancing = [controller.sliderAdvancing];
+    const advancing: [string, boolean][] = [['under the rewards sheet', controller.sliderAdvancing]];
+    controller.closeSheet('rewards');
+    advancing.push(['uncovered', controller.sliderAdvancing]);
+    tap(controller, 'know-my-car');
+    advancing.push(['under Know my Car', controller.sliderAdvancing]);
+    controller.closeSheet('myCar');
     app.navigator.open('profile');
-    advancing.push(controller.sliderAdvancing);
+    advancing.push(['left behind', controller.sliderAdvancing]);
     app.navigator.back();
+    controller.closeSheet('rewards');
+    advancing.push(['back and uncovered', controller.sliderAdvancing]);
+    expect(advancing).toEqual([
+      ['under the rewards sheet', false],
+      ['uncovered', true],
+      ['under Know my Car', false],
+      ['left behind', false],
+      ['back and uncovered', true],
+    ]);
+  });
+
+  it('stays on its slide while the customer asks the system for less motion', async () => {
+    const app = appWithImages();
+    app.appState.SlideImages = SHOWN;
+    app.platform.motion.set(true);
+    const controller = await openHome(app);
+    controller.closeSheet('rewards');
+    const advancing = [controller.sliderAdvancing];
+    app.platform.motion.set(false);
     advancing.push(controller.sliderAdvancing);
-    expect(advancing).toEqual([true, false, true]);
+    expect(advancing).toEqual([false, true]);
   });
 
   it.each([
@@ -140,6 +164,30 @@ describe('the slider', () => {
     ['a host holding "$&" literally', 'http://10.0.0.1/a.png', '10.0.0.1', 'a$&b', 'http://a$&b/a.png'],
   ])('rewrites %s', (_, address, numeric, host, expected) => {
     expect(rewriteImageAddress(address, numeric, host)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a descriptive file name',
+      'https://cdn.test/img/monsoon-check-up_camp.jpg?v=2',
+      'Monsoon check up camp, promotion 2 of 3',
+    ],
+    ['a name in camel case', 'https://cdn.test/FreeCarWash.png', 'Free car wash, promotion 2 of 3'],
+    ['a name with escaped spaces', 'https://cdn.test/Road%20Service.webp', 'Road service, promotion 2 of 3'],
+    ['a number for a name', 'http://service.test/banners/2.svg', 'Promotion 2 of 3'],
+    ['a name of codes', 'http://service.test/banners/b_7.svg', 'Promotion 2 of 3'],
+  ])('tells what a slide shows from %s', (_, address, expected) => {
+    expect(slideText(address, 1, 3)).toBe(expected);
+  });
+
+  it('describes each slide shown, from the address it came from', async () => {
+    const app = appWithImages(['http://127.0.0.1:8080/banners/winter-care.jpg']);
+    app.platform.imageCache.cached = async (address) => `blob:kept/${address.length}`;
+    const controller = await openHome(app);
+    expect([controller.slides[0].startsWith('blob:'), controller.slideTexts]).toEqual([
+      true,
+      ['Winter care, promotion 1 of 1'],
+    ]);
   });
 });
 

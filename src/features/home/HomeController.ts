@@ -11,7 +11,7 @@ import {
   type TileRow,
 } from './homeTiles';
 import { openRewardsStore } from './rewardsApp';
-import { slideAddresses } from './slideAddresses';
+import { slideAddresses, slideText } from './slideAddresses';
 
 /** The new slides are laid out before the slider is started on them. */
 export const SLIDER_START_DELAY_MS = 300;
@@ -46,6 +46,8 @@ export type HomeContext = Pick<
 export class HomeController implements ScreenController {
   /** The addresses the slider shows; empty while the built-in slide stands in. */
   slides: string[] = [];
+  /** What each of them shows, for assistive technology. */
+  slideTexts: string[] = [];
   /** The slider advances by itself and loops, once started on the service's images. */
   sliderRunning = false;
   /** Home is the screen shown; a home left behind in the history keeps its slider still. */
@@ -54,6 +56,8 @@ export class HomeController implements ScreenController {
   menuOpen = false;
   /** The slide fetch and load of the last entry: settles once the slides are shown or known to be missing. */
   slidesLoaded: Promise<void> = Promise.resolve();
+  /** The customer asked the system for less motion: the slider stays on the slide shown. */
+  reducedMotion: boolean;
 
   readonly tiles: readonly Tile[];
   readonly serviceUtilityTiles: readonly Tile[];
@@ -65,6 +69,7 @@ export class HomeController implements ScreenController {
   private sliderTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts slide loads, so that an older one finishing late never replaces a newer one. */
   private slideLoads = 0;
+  private readonly stopWatchingMotion: () => void;
 
   constructor(private readonly ctx: HomeContext) {
     const sheetTile = (sheet: HomeSheet) => (row: TileRow) => ({
@@ -110,13 +115,19 @@ export class HomeController implements ScreenController {
         this.go(row.target);
       },
     }));
-    makeAutoObservable<HomeController, 'ctx' | 'created' | 'disposed' | 'sliderTimer' | 'slideLoads'>(this, {
+    this.reducedMotion = ctx.platform.motion.reduced();
+    this.stopWatchingMotion = ctx.platform.motion.onChange((reduced) => this.setReducedMotion(reduced));
+    makeAutoObservable<
+      HomeController,
+      'ctx' | 'created' | 'disposed' | 'sliderTimer' | 'slideLoads' | 'stopWatchingMotion'
+    >(this, {
       ctx: false,
       created: false,
       disposed: false,
       sliderTimer: false,
       slideLoads: false,
       slidesLoaded: false,
+      stopWatchingMotion: false,
       tiles: false,
       serviceUtilityTiles: false,
       knowMyCarTiles: false,
@@ -164,6 +175,7 @@ export class HomeController implements ScreenController {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.sliderTimer);
+    this.stopWatchingMotion();
   }
 
   /** The back button closes the menu or the topmost sheet; the home screen has nothing behind it. */
@@ -178,9 +190,13 @@ export class HomeController implements ScreenController {
     return true;
   }
 
-  /** The slider moves on by itself only while it is started and can be seen. */
+  /**
+   * The slider moves on by itself only while it is started and can be seen: not under a sheet, not on
+   * a screen left behind, not for a customer who asked for less motion. (A hidden page stops it too.)
+   */
   get sliderAdvancing(): boolean {
-    return this.sliderRunning && this.onScreen;
+    const covered = SHEETS_TOP_FIRST.some((sheet) => this.sheetOpen[sheet]);
+    return this.sliderRunning && this.onScreen && !covered && !this.reducedMotion;
   }
 
   closeSheet(sheet: HomeSheet): void {
@@ -212,8 +228,9 @@ export class HomeController implements ScreenController {
       true,
     );
     if (!confirmed) return;
-    globalFunctions.logOut();
+    // The menu goes before its screen does: sign-out replaces home at once.
     this.closeMenu();
+    globalFunctions.logOut();
   }
 
   private openSheetFromTile(sheet: HomeSheet, analyticsName: string): void {
@@ -251,14 +268,20 @@ export class HomeController implements ScreenController {
     this.sliderRunning = true;
   }
 
+  private setReducedMotion(reduced: boolean): void {
+    this.reducedMotion = reduced;
+  }
+
   /** Slides are shown through the on-device image cache, so that a slide once loaded shows offline. */
   private async showSlides(addresses: readonly string[]): Promise<void> {
     const load = ++this.slideLoads;
     const shown = await Promise.all(addresses.map((address) => this.ctx.platform.imageCache.cached(address)));
-    if (load === this.slideLoads && !this.disposed) this.setSlides(shown);
+    if (load === this.slideLoads && !this.disposed) this.setSlides(shown, addresses);
   }
 
-  private setSlides(shown: string[]): void {
+  /** Kept copies lose the file name, so what a slide shows is read from the address it came from. */
+  private setSlides(shown: string[], addresses: readonly string[]): void {
     this.slides = shown;
+    this.slideTexts = addresses.map((address, index) => slideText(address, index, addresses.length));
   }
 }

@@ -1,10 +1,10 @@
 import { apps, calculator, calendar, carSport, location, menu, speedometer } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Frame } from '../../ui/Frame';
 import { IonButton, IonIcon } from '../../ui/frameComponents';
 import { IonItem, IonLabel, IonList, IonPopover } from '../../ui/homeComponents';
-import { onCustomerDismiss } from '../../ui/overlayDismiss';
+import { onCustomerDismiss, useOverlayLeavesWithView } from '../../ui/overlayDismiss';
 import type { HomeController } from './HomeController';
 import RewardsSheet from './RewardsSheet';
 import './home.css';
@@ -25,8 +25,14 @@ const TILE_ICONS: Record<string, string> = {
 
 /** The drop-down menu, anchored to the event of the menu button that opened it. */
 const HomeMenu = observer(function HomeMenu({ home, anchor }: { home: HomeController; anchor?: Event }) {
+  const popover = useRef<HTMLElement>(null);
+  // Sign-out replaces home while the menu is still leaving.
+  useOverlayLeavesWithView(popover, 'ionPopoverDidDismiss');
   return (
     <IonPopover
+      ref={popover}
+      role="dialog"
+      aria-label="Menu"
       isOpen={home.menuOpen}
       event={anchor}
       side="bottom"
@@ -58,13 +64,18 @@ const HomePage = observer(function HomePage({ controller: home, item }: ScreenPa
         home.toggleMenu();
       }}
     >
-      <IonIcon slot="icon-only" icon={menu} />
+      <IonIcon slot="icon-only" icon={menu} aria-hidden />
     </IonButton>
   );
   return (
     <Frame item={item} menu={menuButton}>
       <div className="home-layout">
-        <HomeSlider slides={home.slides} running={home.sliderRunning} advancing={home.sliderAdvancing} />
+        <HomeSlider
+          slides={home.slides}
+          texts={home.slideTexts}
+          running={home.sliderRunning}
+          advancing={home.sliderAdvancing}
+        />
         <nav className="home-tiles" aria-label="Features">
           {home.tiles.map((tile) => (
             <HomeTile key={tile.key} tile={tile} icon={TILE_ICONS[tile.key]} />

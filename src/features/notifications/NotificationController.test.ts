@@ -54,6 +54,34 @@ describe('the notifications screen', () => {
     expect(app.platform.analytics.views).toContain('Notifications');
   });
 
+  it("shows when each message came, in the customer's time, and a row without a date without one", async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      const app = await appWithMessages();
+      await app.sqlStore.query(
+        "UPDATE Notifications SET CreatedDate = NULL WHERE NotificationText = 'Older message'",
+      );
+      const screen = await openFrom(app);
+      expect(screen.cards).toEqual([
+        { text: 'Newest message', shownAt: '05-Mar-2026, 04:00 PM', at: NOW.toISOString() },
+        { text: 'Older message', shownAt: '', at: '' },
+      ]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it('offers the trash button only while there is something to clear', async () => {
+    const app = await appWithMessages();
+    app.navigator.open('notifications');
+    const screen = app.navigator.current?.controller as NotificationController;
+    expect(screen.canClear).toBe(false);
+    await vi.waitFor(() => expect(screen.canClear).toBe(true));
+    await screen.clear();
+    expect(screen.canClear).toBe(false);
+  });
+
   it('without a stored login lists the messages and writes no login record', async () => {
     const app = await appWithMessages(null);
     const screen = await openFrom(app);

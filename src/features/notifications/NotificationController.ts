@@ -1,9 +1,28 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
+import { formatDate, readDate } from '../../shell/filters';
 import type { ScreenController } from '../../shell/navigator';
 import type { ListedNotification } from '../../storage/dbHelper';
 
 export const NO_NOTIFICATIONS = 'You have not received any notifications yet!';
+
+/** A message as its card shows it: the text and, where it is known, when it was written. */
+export interface NotificationCard {
+  text: string;
+  /** The moment in the customer's time, "05-Mar-2026, 04:00 PM"; empty when the row has none. */
+  shownAt: string;
+  /** The same moment for machines (ISO 8601); empty with it. */
+  at: string;
+}
+
+function cardOf(message: ListedNotification): NotificationCard {
+  const written = readDate(message.CreatedDate);
+  return {
+    text: message.Notifytxt ?? '',
+    shownAt: written ? formatDate(written, 'dd-MMM-yyyy, hh:mm a') : '',
+    at: written ? written.toISOString() : '',
+  };
+}
 
 /** The notification list: push messages and tapped reminders, newest first. */
 export class NotificationController implements ScreenController {
@@ -25,6 +44,15 @@ export class NotificationController implements ScreenController {
 
   get isEmpty(): boolean {
     return this.loaded && this.messages.length === 0;
+  }
+
+  get cards(): NotificationCard[] {
+    return this.messages.map(cardOf);
+  }
+
+  /** The trash button has something to clear only once the list has come and holds a message. */
+  get canClear(): boolean {
+    return this.loaded && this.messages.length > 0;
   }
 
   onEnter(): void {

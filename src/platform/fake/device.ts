@@ -9,6 +9,7 @@ import type {
   KeyboardSettings,
   LocalNotification,
   LocalNotifications,
+  MotionPreference,
   ScreenHistory,
   SystemLinks,
   Unsubscribe,
@@ -88,6 +89,22 @@ export class FakeConnectivity implements Connectivity {
   goOnline(): void {
     this.current = { connected: true, connectionType: 'wifi' };
     this.online.fire();
+  }
+}
+
+export class FakeMotion implements MotionPreference {
+  private readonly listeners = new Listeners<[boolean]>();
+  private isReduced = false;
+  reduced(): boolean {
+    return this.isReduced;
+  }
+  onChange(listener: (reduced: boolean) => void): Unsubscribe {
+    return this.listeners.add(listener);
+  }
+  /** The customer changes the system setting. */
+  set(reduced: boolean): void {
+    this.isReduced = reduced;
+    this.listeners.fire(reduced);
   }
 }
 

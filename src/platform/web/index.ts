@@ -14,7 +14,7 @@ import { nativeContactsAvailable } from './nativeContacts';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory } from './sqlite';
-import { consoleLog, webKeyboard, webLinks } from './system';
+import { consoleLog, webKeyboard, webLinks, webMotion } from './system';
 
 export interface WebPlatformSettings {
   analyticsUrl: string;
@@ -53,6 +53,7 @@ export function createWebPlatform(http: HttpTransport, settings: WebPlatformSett
     screenHistory,
     connectivity: createWebConnectivity(),
     keyboard: webKeyboard,
+    motion: webMotion,
     keyValue: preferencesKeyValue,
     sql: createWebSqlDatabaseFactory(),
     analytics: createWebAnalytics(http, settings.analyticsUrl),

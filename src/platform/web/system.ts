@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import type { DebugLog, KeyboardSettings, SystemLinks } from '../ports';
+import type { DebugLog, KeyboardSettings, MotionPreference, SystemLinks } from '../ports';
 
 const native = () => Capacitor.isNativePlatform();
 
@@ -11,6 +11,19 @@ export const webKeyboard: KeyboardSettings = {
   },
   setScrollDisabled(disabled) {
     if (native()) void Keyboard.setScroll({ isDisabled: disabled }).catch(() => {});
+  },
+};
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+export const webMotion: MotionPreference = {
+  reduced: () => window.matchMedia?.(REDUCED_MOTION).matches ?? false,
+  onChange(listener) {
+    const query = window.matchMedia?.(REDUCED_MOTION);
+    if (!query) return () => {};
+    const changed = (event: MediaQueryListEvent) => listener(event.matches);
+    query.addEventListener('change', changed);
+    return () => query.removeEventListener('change', changed);
   },
 };
 
