@@ -14,6 +14,8 @@ import { defaultSettings, randomSecrets } from '../settings';
 export interface TestService {
   /** Base URL ending in "/". */
   url: string;
+  /** The loopback port the service listens on. */
+  port: number;
   settings: ServerSettings;
   ctx: ServiceContext;
   /** The app's own client, pointed at the service. */
@@ -28,6 +30,10 @@ export interface TestServiceOptions {
   settings?: Partial<ServerSettings>;
   /** Default: the real clock. */
   now?: () => Date;
+  /** The built app to serve at "/"; default dist/. */
+  staticRoot?: string;
+  /** The address the browser uses when something stands in front of the service (a slowed link). */
+  publicUrl?: string;
 }
 
 function listen(server: Server): Promise<number> {
@@ -49,7 +55,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const folder = mkdtempSync(join(tmpdir(), 'velora-service-'));
   const server = createServer();
   const port = await listen(server);
-  const url = `http://127.0.0.1:${port}/`;
+  const url = options.publicUrl ?? `http://127.0.0.1:${port}/`;
   const ctx: ServiceContext = {
     db: openDatabase(join(folder, 'data.sqlite')),
     settings,
@@ -59,11 +65,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const areas = options.areas ?? ALL_AREAS;
   prepareDatabase(ctx, areas);
   const app = await buildApp(ctx, areas, {
+    staticRoot: options.staticRoot,
     serverFactory: (handler) => server.on('request', handler),
   });
   await app.ready();
   return {
     url,
+    port,
     settings,
     ctx,
     api: new ApiFactory({
