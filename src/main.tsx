@@ -9,6 +9,7 @@ import { AppRoot } from './pages/AppRoot';
 import { PAGES } from './pages/registry';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
+import { createWebSqlDatabaseFactory } from './platform/web/sqlite';
 import { preloadScreenControllers, screenControllers } from './screens/registry';
 import { loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
@@ -20,12 +21,16 @@ const FIRST_SCREENS = ['login', 'home'];
 
 async function boot(root: HTMLElement): Promise<void> {
   const http = createFetchTransport();
+  // None of this waits for the settings: the SQLite worker loads its engine, and the first screens' code
+  // arrives, while they are fetched and the start asks for the version and opens the database.
+  const sql = createWebSqlDatabaseFactory();
+  for (const state of FIRST_SCREENS) PAGES[state].preload();
+  void preloadScreenControllers(FIRST_SCREENS);
   try {
     const settings = await loadSettings(http, new URL('settings.json', document.baseURI).href);
-    const ctx = createApp(createWebPlatform(http, settings), settings, { controllers: screenControllers });
-    // The start opens one of these: fetch them while it asks for the version and opens the database.
-    for (const state of FIRST_SCREENS) PAGES[state].preload();
-    void preloadScreenControllers(FIRST_SCREENS);
+    const ctx = createApp(createWebPlatform(http, settings, sql), settings, {
+      controllers: screenControllers,
+    });
     createRoot(root).render(<AppRoot ctx={ctx} />);
     await ctx.start();
   } catch (error) {

@@ -10,7 +10,7 @@ import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
-import { createWebSqlDatabaseFactory } from './sqlite';
+import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
 import { consoleLog, webKeyboard, webLinks } from './system';
 
 export interface WebPlatformSettings {
@@ -21,8 +21,12 @@ export interface WebPlatformSettings {
   pushChannelUrl: string;
 }
 
-/** The browser and Capacitor adapters of every port. */
-export function createWebPlatform(http: HttpTransport, settings: WebPlatformSettings): Platform {
+/** The browser and Capacitor adapters of every port; `sql` may have been started ahead of the rest. */
+export function createWebPlatform(
+  http: HttpTransport,
+  settings: WebPlatformSettings,
+  sql: WebSqlDatabaseFactory = createWebSqlDatabaseFactory(),
+): Platform {
   const { lifecycle, screenHistory } = createWebLifecycle();
   return {
     lifecycle,
@@ -30,7 +34,7 @@ export function createWebPlatform(http: HttpTransport, settings: WebPlatformSett
     connectivity: createWebConnectivity(),
     keyboard: webKeyboard,
     keyValue: preferencesKeyValue,
-    sql: createWebSqlDatabaseFactory(),
+    sql,
     analytics: createWebAnalytics(http, settings.analyticsUrl),
     links: webLinks,
     localNotifications: createWebLocalNotifications(preferencesKeyValue),

@@ -5,8 +5,15 @@ import * as SQLite from 'wa-sqlite';
 import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { AccessHandlePoolVFS } from 'wa-sqlite/src/examples/AccessHandlePoolVFS.js';
-import type { SqliteCalls, WorkerAnswer, WorkerRequest, WriteStats } from './protocol';
-import type { RunStatement } from './serialConnection';
+import {
+  type BatchOutcome,
+  failureMessage,
+  type SqliteCalls,
+  type WorkerAnswer,
+  type WorkerRequest,
+  type WriteStats,
+} from './protocol';
+import { batchOf, type RunStatement } from './serialConnection';
 import { createStatementRunner } from './statementRunner';
 
 // The OPFS directory the VFS owns: it holds the pool's files and nothing else.
@@ -17,7 +24,8 @@ const databases = new Map<string, Promise<RunStatement>>();
 let engine: Promise<SQLiteAPI> | undefined;
 
 function loadEngine(): Promise<SQLiteAPI> {
-  engine ??= (async () => {
+  if (engine) return engine;
+  engine = (async () => {
     const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
     const sqlite3 = SQLite.Factory(module);
     const vfs = new AccessHandlePoolVFS(POOL_DIRECTORY);
@@ -31,13 +39,28 @@ function loadEngine(): Promise<SQLiteAPI> {
     sqlite3.vfs_register(vfs, true);
     return sqlite3;
   })();
+  // A failed load may be retried by a later request.
+  engine.catch(() => {
+    engine = undefined;
+  });
   return engine;
+}
+
+/**
+ * The worker is the database's only user, so it holds the file for good and logs ahead: a commit appends
+ * to the write-ahead log and flushes it once, where a rollback journal costs several flushes.
+ */
+async function openDatabase(sqlite3: SQLiteAPI, name: string): Promise<RunStatement> {
+  const run = createStatementRunner(sqlite3, await sqlite3.open_v2(name));
+  await run('PRAGMA locking_mode=EXCLUSIVE', []);
+  await run('PRAGMA journal_mode=WAL', []);
+  return run;
 }
 
 function database(name: string): Promise<RunStatement> {
   let db = databases.get(name);
   if (!db) {
-    db = loadEngine().then(async (sqlite3) => createStatementRunner(sqlite3, await sqlite3.open_v2(name)));
+    db = loadEngine().then((sqlite3) => openDatabase(sqlite3, name));
     databases.set(name, db);
     // A failed open may be retried by a later request.
     db.catch(() => databases.delete(name));
@@ -52,10 +75,19 @@ async function serve(request: WorkerRequest): Promise<SqliteCalls[WorkerRequest[
       return null;
     case 'execute':
       return (await database(request.name))(request.sql, request.params);
+    case 'batch': {
+      const outcomes = await batchOf(await database(request.name))(request.statements);
+      return outcomes.map(
+        (outcome): BatchOutcome => (outcome.ok ? outcome : { ok: false, ...failureMessage(outcome.error) }),
+      );
+    }
     case 'writeStats':
       return { ...written };
   }
 }
+
+// The engine is fetched and compiled while the page is still busy with its own start.
+void loadEngine().catch(() => undefined);
 
 // Requests are served one at a time, in the order they arrive.
 let tail: Promise<void> = Promise.resolve();
@@ -66,8 +98,7 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
     try {
       answer = { id: request.id, ok: true, value: await serve(request) };
     } catch (error) {
-      const { message, code } = error as { message?: string; code?: number };
-      answer = { id: request.id, ok: false, message: message ?? String(error), code };
+      answer = { id: request.id, ok: false, ...failureMessage(error) };
     }
     self.postMessage(answer);
   });
