@@ -5,12 +5,12 @@ import '@ionic/core/css/typography.css';
 import './ui/theme.css';
 import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './pages/AppRoot';
-import { PAGES } from './pages/registry';
+import { AppRoot } from './app/AppRoot';
+import { BUILT_SCREENS } from './app/builtScreens';
+import { ScreenLoader } from './app/screenLoader';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
 import { createWebSqlDatabaseFactory } from './platform/web/sqlite';
-import { preloadScreenControllers, screenControllers } from './screens/registry';
 import { loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
 
@@ -24,14 +24,14 @@ async function boot(root: HTMLElement): Promise<void> {
   // None of this waits for the settings: the SQLite worker loads its engine, and the first screens' code
   // arrives, while they are fetched and the start asks for the version and opens the database.
   const sql = createWebSqlDatabaseFactory();
-  for (const state of FIRST_SCREENS) PAGES[state].preload();
-  void preloadScreenControllers(FIRST_SCREENS);
+  const loader = new ScreenLoader(BUILT_SCREENS, { withPages: true });
+  void loader.preload(FIRST_SCREENS);
   try {
     const settings = await loadSettings(http, new URL('settings.json', document.baseURI).href);
     const ctx = createApp(createWebPlatform(http, settings, sql), settings, {
-      controllers: screenControllers,
+      controllers: (app) => loader.controllers(app),
     });
-    createRoot(root).render(<AppRoot ctx={ctx} />);
+    createRoot(root).render(<AppRoot ctx={ctx} loader={loader} />);
     await ctx.start();
   } catch (error) {
     root.textContent = `Velora Kestrin Care cannot start: ${error instanceof Error ? error.message : String(error)}`;

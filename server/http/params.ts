@@ -1,6 +1,7 @@
 // JSON-schema fragments shared by every area's routes, and the one shape of a 4xx answer. Each fragment
 // bounds its value so that no parameter reaches a repository unchecked.
 
+import { type TObject, type TProperties, Type } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
 
 export const SERVICE_PATH = '/VeloraCareProd/VeloraCareServiceV2.svc/';
@@ -92,6 +93,31 @@ export function fields(properties: Record<string, JsonSchema>, required: readonl
     required: [...required],
     additionalProperties: false,
   };
+}
+
+/** The fields every client call may add; accepted and ignored. */
+const clientStampSchema = Type.Union([Type.Number(), Type.String({ maxLength: 10 })]);
+const CLIENT_EXTRAS = {
+  appVersion: Type.Optional(clientStampSchema),
+  uniquets: Type.Optional(clientStampSchema),
+};
+
+/**
+ * An endpoint's parameters as its route checks them: the contract's fields plus the client's `appVersion`
+ * and `uniquets`. Unknown fields are dropped before the handler.
+ */
+export function clientParams<T extends TProperties>(params: TObject<T>) {
+  return Type.Object({ ...params.properties, ...CLIENT_EXTRAS }, { additionalProperties: false });
+}
+
+/** Route options checking a query string against the contract. */
+export function queryOf<T extends TProperties>(params: TObject<T>) {
+  return { schema: { querystring: clientParams(params) } };
+}
+
+/** Route options checking a JSON body against the contract. */
+export function bodyOf<T extends TProperties>(params: TObject<T>) {
+  return { schema: { body: clientParams(params) } };
 }
 
 /** The body of every 4xx answer (and of the rare 500): `{ "error": "<message>" }`. */

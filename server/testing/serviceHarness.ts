@@ -10,6 +10,7 @@ import type { AreaModule, ServerSettings, ServiceContext } from '../area';
 import { ALL_AREAS } from '../areas';
 import { openDatabase, prepareDatabase } from '../db';
 import { defaultSettings, randomSecrets } from '../settings';
+import { contractCheckedTransport } from './contractCheck';
 
 export interface TestService {
   /** Base URL ending in "/". */
@@ -18,8 +19,9 @@ export interface TestService {
   port: number;
   settings: ServerSettings;
   ctx: ServiceContext;
-  /** The app's own client, pointed at the service. */
+  /** The app's own client, pointed at the service; every answer it gets is held against the contract. */
   api: ApiFactory;
+  /** Stops the service; fails when any answer the client got was outside the contract. */
   close(): Promise<void>;
 }
 
@@ -69,13 +71,14 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     serverFactory: (handler) => server.on('request', handler),
   });
   await app.ready();
+  const violations: string[] = [];
   return {
     url,
     port,
     settings,
     ctx,
     api: new ApiFactory({
-      http: createFetchTransport(),
+      http: contractCheckedTransport(createFetchTransport(), violations),
       settings: { serviceBaseUrl: url, apiKey: settings.apiKey },
       appVersion: () => 2,
     }),
@@ -84,6 +87,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       if (server.listening) await new Promise((done) => server.close(done));
       ctx.db.close();
       rmSync(folder, { recursive: true, force: true });
+      if (violations.length > 0)
+        throw new Error(`Answers outside the contract:\n${violations.slice(0, 20).join('\n')}`);
     },
   };
 }

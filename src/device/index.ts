@@ -1,9 +1,8 @@
-import type { AppContext } from '../shell/appContext';
 import { createGeocodingFunctions, type GeocodingFunctions } from './geocoding';
 import { createLocalNotificationFunctions, type LocalNotificationFunctions } from './localNotifications';
-import { createLocationFunctions, type LocationFunctions } from './location';
+import { createLocationFunctions, type LocationContext, type LocationFunctions } from './location';
 import { createPermissionFunctions, type PermissionFunctions } from './permissions';
-import { createPushFunctions, type PushFunctions } from './push';
+import { createPushFunctions, type PushContext, type PushFunctions } from './push';
 
 export type { AddressAnswer } from './geocoding';
 export type { LatLong } from './location';
@@ -15,7 +14,14 @@ export type DeviceFunctions = LocationFunctions &
   PushFunctions &
   LocalNotificationFunctions;
 
-export function createDeviceFunctions(ctx: AppContext): DeviceFunctions {
+/** What the device services use of the app: ports, session records, navigator, storage, service. */
+export type DeviceContext = LocationContext &
+  PushContext &
+  Parameters<typeof createGeocodingFunctions>[0] &
+  Parameters<typeof createPermissionFunctions>[0] &
+  Parameters<typeof createLocalNotificationFunctions>[0];
+
+export function createDeviceFunctions(ctx: DeviceContext): DeviceFunctions {
   return {
     ...createLocationFunctions(ctx),
     ...createGeocodingFunctions(ctx),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_FIX, type FakeGeolocation } from '../platform/fake/location';
-import { createTestApp, settle } from '../testing/createTestApp';
+import { createTestApp } from '../testing/createTestApp';
+import { until } from '../testing/waiting';
 
 const DENIED = 'You have denied the permission for location';
 const NOT_FOUND = 'We are not able to find your GPS location.';
@@ -16,12 +17,14 @@ function request(script: Script = {}, ios = false) {
   app.platform.lifecycle.ios = ios;
   Object.assign(app.platform.geolocation, script);
   let answered: unknown = 'pending';
-  void app.globalFunctions.getCurrentLatLong().then((answer) => {
-    answered = answer;
+  const answer = app.globalFunctions.getCurrentLatLong();
+  void answer.then((value) => {
+    answered = value;
   });
   return {
     app,
     geo: app.platform.geolocation,
+    answer,
     answered: () => answered,
     alert: () => app.feedback.topDialog?.message,
   };
@@ -32,8 +35,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('getCurrentLatLong on Android', () => {
   it('answers the whole fix and leaves "Getting GPS Location" up for the caller to hide', async () => {
-    const { app, geo, answered } = request();
-    await settle();
+    const { app, geo, answer, answered } = request();
+    await answer;
     expect(answered()).toEqual(FAKE_FIX);
     expect(geo.positionRequests).toEqual([{ timeoutMs: 8000, highAccuracy: true }]);
     expect([app.feedback.loaderVisible, app.feedback.loaderText]).toEqual([true, 'Getting GPS Location']);
@@ -42,8 +45,8 @@ describe('getCurrentLatLong on Android', () => {
   it.each(['not-asked', 'denied'] as const)(
     'asks for a permission %s and goes on when it is granted',
     async (status) => {
-      const { geo, answered } = request({ permission: status });
-      await settle();
+      const { geo, answer, answered } = request({ permission: status });
+      await answer;
       expect(geo.permissionPrompts).toBe(1);
       expect(answered()).toEqual(FAKE_FIX);
     },
@@ -65,8 +68,8 @@ describe('getCurrentLatLong on Android', () => {
     ['no fix with the service off meanwhile', { fix: failure, locationMode: 'off' }, undefined],
     ['no fix and an unreadable mode', { fix: failure, locationMode: failure }, undefined],
   ])('%s: overlay hidden, its message, null', async (_, script, message) => {
-    const { app, answered, alert } = request(script);
-    await settle();
+    const { app, answer, answered, alert } = request(script);
+    await answer;
     expect(answered()).toBeNull();
     expect(app.feedback.loaderVisible).toBe(false);
     expect(alert()).toBe(message);
@@ -87,8 +90,8 @@ describe('getCurrentLatLong on Android with the location service off', () => {
   const offRequest = () => request({ enabled: false });
 
   it('asks once to switch it on; "Cancel" answers null without opening the settings', async () => {
-    const { app, geo, answered } = offRequest();
-    await settle();
+    const { app, geo, answer, answered } = offRequest();
+    await until(() => app.feedback.topDialog);
     expect(app.feedback.topDialog).toMatchObject({
       title: 'Location service disabled',
       message: 'We need to access your location. Please turn on your location access.',
@@ -96,15 +99,15 @@ describe('getCurrentLatLong on Android with the location service off', () => {
     });
     expect(app.feedback.loaderVisible).toBe(false);
     app.feedback.tap('Cancel');
-    await settle();
+    await answer;
     expect([answered(), geo.settingsOpened, app.feedback.loaderVisible]).toEqual([null, 0, false]);
   });
 
   it('still off after the settings: "Trying to get your GPS location" for 3000 ms more, no second question', async () => {
     const { app, geo, answered } = offRequest();
-    await settle();
+    await until(() => app.feedback.topDialog);
     app.feedback.tap('Settings');
-    await settle();
+    await until(() => app.feedback.loaderText === TRYING);
     expect([geo.settingsOpened, app.feedback.loaderText]).toEqual([1, TRYING]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(app.feedback.topDialog).toBeUndefined();
@@ -115,7 +118,7 @@ describe('getCurrentLatLong on Android with the location service off', () => {
 
   it('switched on within 3000 ms of the settings: the re-check asks for a fix', async () => {
     const { app, geo, answered } = offRequest();
-    await settle();
+    await until(() => app.feedback.topDialog);
     app.feedback.tap('Settings');
     await vi.advanceTimersByTimeAsync(2000);
     geo.enabled = true;
@@ -126,12 +129,12 @@ describe('getCurrentLatLong on Android with the location service off', () => {
 
   it('asks again on the next request, which starts its count afresh', async () => {
     const { app, answered } = offRequest();
-    await settle();
+    await until(() => app.feedback.topDialog);
     app.feedback.tap('Settings');
     await vi.advanceTimersByTimeAsync(6000);
     expect(answered()).toBeNull();
     void app.globalFunctions.getCurrentLatLong();
-    await settle();
+    await until(() => app.feedback.topDialog);
     expect(app.feedback.topDialog?.title).toBe('Location service disabled');
     expect(app.user.GPSCheckCount).toBe(1);
   });
@@ -139,15 +142,15 @@ describe('getCurrentLatLong on Android with the location service off', () => {
 
 describe('getCurrentLatLong on iOS', () => {
   it('answers latitude and longitude alone, without overlay or permission reads', async () => {
-    const { app, answered } = request({ permission: new Error('not read on iOS') }, true);
-    await settle();
+    const { app, answer, answered } = request({ permission: new Error('not read on iOS') }, true);
+    await answer;
     expect(answered()).toEqual({ latitude: FAKE_FIX.latitude, longitude: FAKE_FIX.longitude });
     expect(app.feedback.loaderVisible).toBe(false);
   });
 
   it('a failed fix (refused, no facility): null at once without a message', async () => {
-    const { app, answered } = request({ fix: new Error('denied') }, true);
-    await settle();
+    const { app, answer, answered } = request({ fix: new Error('denied') }, true);
+    await answer;
     expect([answered(), app.feedback.topDialog, app.feedback.loaderVisible]).toEqual([
       null,
       undefined,

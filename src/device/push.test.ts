@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DB_CONFIG } from '../storage/dbConfig';
-import { createTestApp, settle } from '../testing/createTestApp';
+import { createTestApp } from '../testing/createTestApp';
+import { until } from '../testing/waiting';
 
 async function signedInDevice(options: { ios?: boolean } = {}) {
   const app = createTestApp();
@@ -93,7 +94,8 @@ describe('an opened push message', () => {
     await app.globalFunctions.registerDevice();
     await app.globalFunctions.registerDevice();
     app.platform.push.open('Your car is ready for pick-up');
-    await settle();
+    // The screen opens once the message is stored.
+    await until(() => screen(app) === 'notifications');
     expect(await app.dbHelper.getSpecificNotification('MA3KESTRIN0000101', 'PushNotification')).toMatchObject(
       [{ Notifytxt: 'Your car is ready for pick-up' }],
     );
@@ -106,7 +108,7 @@ describe('an opened push message', () => {
     await app.globalFunctions.registerDevice();
     app.dbHelper.insertNotification = vi.fn(async () => 'Failure_');
     app.platform.push.open('Hello');
-    await settle();
+    await until(() => screen(app) === 'notifications');
     expect(screen(app)).toBe('notifications');
   });
 });

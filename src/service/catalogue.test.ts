@@ -169,7 +169,7 @@ const CATALOGUE: Row[] = [
       City_Name: 'Pune',
       City_Code: 'PUN',
       Vin: 'V1',
-      ChannelType: 'NRM',
+      ChannelType: 'NRM' as const,
       ServiceType: 'FREE' as const,
       OdoValue: 0,
       VehicleModel: 'Orbit',

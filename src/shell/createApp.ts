@@ -50,6 +50,25 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
       if (entry.analytics[0]) feedbackFunctions.trackView(entry.analytics[0]);
     },
   });
+  const device = createDeviceFunctions({
+    platform,
+    settings,
+    user,
+    appState,
+    globalVariables,
+    navigator,
+    dbHelper,
+    ApiFactory: api,
+    globalFunctions: feedbackFunctions,
+  });
+  const loginCompletion = createLoginCompletion({
+    user,
+    dbHelper,
+    ApiFactory: api,
+    navigator,
+    platform,
+    globalFunctions: { ...feedbackFunctions, ...device },
+  });
   const session = createSession({
     user,
     appState,
@@ -57,8 +76,18 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     feedback: feedbackFunctions,
     records: dbHelper,
     keyValue: keyValueStore,
-    saveDetailsAfterLogin: () => ctx.globalFunctions.saveDetailsAfterLogin(),
+    // Through the facade at call time, as every screen calls it.
+    saveDetailsAfterLogin: () => globalFunctions.saveDetailsAfterLogin(),
   });
+  const globalFunctions: GlobalFunctions = {
+    ...feedbackFunctions,
+    ...session,
+    showUpdatePrompt: (screen: 'login' | 'home') =>
+      showUpdatePrompt(feedback, appState, feedbackFunctions.gotoStore, screen),
+    ...loginCompletion,
+    ...createPasswordCrypto(settings),
+    ...device,
+  };
 
   const ctx: AppContext = {
     platform,
@@ -68,8 +97,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     appState,
     feedback,
     navigator,
-    // Filled below: the feature modules read it late, at call time.
-    globalFunctions: {} as GlobalFunctions,
+    globalFunctions,
     dbHelper,
     sqlStore,
     ApiFactory: api,
@@ -83,7 +111,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
         appState,
         feedback,
         navigator,
-        globalFunctions: ctx.globalFunctions,
+        globalFunctions,
         trackerId: settings.analyticsTrackerId,
         getAppVersions: () => api.get('GetAppVersions'),
         logErrors: (text) => void api.logErrors(text),
@@ -108,15 +136,6 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     navigator.handleBack();
   }
 
-  Object.assign(ctx.globalFunctions, {
-    ...feedbackFunctions,
-    ...session,
-    showUpdatePrompt: (screen: 'login' | 'home') =>
-      showUpdatePrompt(feedback, appState, feedbackFunctions.gotoStore, screen),
-    ...createLoginCompletion(ctx),
-    ...createPasswordCrypto(settings),
-    ...createDeviceFunctions(ctx),
-  } satisfies GlobalFunctions);
   Object.assign(controllers, options.controllers?.(ctx));
   return ctx;
 }

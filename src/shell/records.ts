@@ -1,4 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import type { HolidayRecord, MasterTimeSlot } from '../service/types/appointments';
+import type { OnDemandJob } from '../service/types/costs';
+import type { DealerRecord } from '../service/types/dealers';
 
 /** One vehicle of a drop-down: value is the VIN, text the registration number. */
 export interface VehicleChoice {
@@ -58,18 +61,18 @@ export class User {
   }
 }
 
-export type LooseRecord = Record<string, unknown>;
-
-/** Values one screen leaves for another during the run. */
+/** Values one screen leaves for another during the run; null stands for the empty record. */
 export class GlobalVariables {
-  allDealers: LooseRecord[] = [];
-  dealerRef: LooseRecord = {};
-  selectedOnDemandJobs: LooseRecord[] = [];
-  selectedOnDemandJobsIds: unknown[] = [];
+  allDealers: DealerRecord[] = [];
+  /** A dealer picked in the booking dealer list, waiting for the appointment form to take it over. */
+  dealerRef: DealerRecord | null = null;
+  selectedOnDemandJobs: OnDemandJob[] = [];
+  /** The `JobCostId` of each job of `selectedOnDemandJobs`, in the same order. */
+  selectedOnDemandJobsIds: OnDemandJob['JobCostId'][] = [];
   serviceAppointmentSlotDate = '';
   serviceAppointmentSlotTime = '';
-  serviceAppointmentSlotObj: LooseRecord = {};
-  dealerHolidayArr: LooseRecord[] = [];
+  serviceAppointmentSlotObj: MasterTimeSlot | null = null;
+  dealerHolidayArr: HolidayRecord[] = [];
   showRating = false;
   /** The open roadside screen, so that a push message about its request can restart tracking. */
   onRoadServiceCtrl: { restartTracking(): void } | undefined = undefined;

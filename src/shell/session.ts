@@ -1,20 +1,13 @@
+import { type LoginRecord, parseLoginRecord } from '../storage/records/loginRecord';
 import type { FeedbackFunctions } from './globalFunctions';
 import type { Navigator } from './navigator';
 import type { AppState, User } from './records';
-
-/** The stored login record, as kept in UserLoginDetails. */
-export interface LoginRecord {
-  vin?: string;
-  mobile?: string;
-  name?: string;
-  dealersUpdateDate?: string;
-  notificationDate?: string;
-}
 
 /** The record operations the session needs. */
 export interface SessionRecords {
   getLoginDetails(): Promise<string>;
   saveLoginDetails(details: string): Promise<unknown>;
+  updateLoginDetails(patch: Partial<LoginRecord>): Promise<boolean>;
   deleteTableContent(): Promise<unknown>;
   getNotificationCount(since: Date): Promise<number>;
 }
@@ -52,17 +45,10 @@ function fromLegacy(legacy: Record<string, unknown>): LoginRecord {
   return record;
 }
 
-function parseRecord(text: string): LoginRecord | null {
-  try {
-    const record = JSON.parse(text);
-    return typeof record === 'object' && record !== null ? record : null;
-  } catch {
-    return null;
-  }
-}
-
 export function createSession(deps: SessionDeps) {
   const { user, appState, navigator, feedback, records, keyValue } = deps;
+  // The start sequence does not wait for the badge; badgeRefreshed() lets a caller do so.
+  let badgeRefresh: Promise<void> = Promise.resolve();
 
   const openLogin = () => {
     navigator.open('login', {}, { root: true });
@@ -89,15 +75,13 @@ export function createSession(deps: SessionDeps) {
     if (record.notificationDate) {
       appState.notificationCnt = await records.getNotificationCount(new Date(record.notificationDate));
     } else if (record.vin) {
-      await records.saveLoginDetails(
-        JSON.stringify({ ...record, notificationDate: new Date().toISOString() }),
-      );
+      await records.updateLoginDetails({ notificationDate: new Date().toISOString() });
     }
   }
 
   function startLoginActivity1(text: string): void {
     appState.notificationCnt = 0;
-    const record = text ? parseRecord(text) : null;
+    const record = text ? parseLoginRecord(text) : null;
     if (!record) {
       openLogin();
       return;
@@ -109,7 +93,7 @@ export function createSession(deps: SessionDeps) {
     user.dealersUpdateDate = record.dealersUpdateDate ? new Date(record.dealersUpdateDate) : new Date();
     if (appState.forceUpdate) openLogin();
     else deps.saveDetailsAfterLogin();
-    void refreshBadge(record);
+    badgeRefresh = refreshBadge(record);
   }
 
   async function startLoginActivity(): Promise<void> {
@@ -123,7 +107,10 @@ export function createSession(deps: SessionDeps) {
     navigator.open('login', {}, { root: true });
   }
 
-  return { startLoginActivity, startLoginActivity1, logOut };
+  /** Settles once the badge refresh of the last restored session is done. */
+  const badgeRefreshed = (): Promise<void> => badgeRefresh;
+
+  return { startLoginActivity, startLoginActivity1, logOut, badgeRefreshed };
 }
 
 export type SessionFunctions = ReturnType<typeof createSession>;

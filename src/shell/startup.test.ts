@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DB_CONFIG } from '../storage/dbConfig';
-import { createFakePlatform, createTestApp, type FakePlatform, settle } from '../testing/createTestApp';
+import { createFakePlatform, createTestApp, type FakePlatform } from '../testing/createTestApp';
+import { spiedCallsDone, until } from '../testing/waiting';
 
 const RECORD = {
   vin: 'MA3KESTRIN0000101',
@@ -29,7 +30,7 @@ async function start(options: { platform?: FakePlatform; version?: unknown } = {
   );
   app.backend.answer('LogErrors', () => 'ok');
   await app.start();
-  await settle();
+  await app.globalFunctions.badgeRefreshed();
   return { app, saveDetailsAfterLogin, screen: () => app.navigator.current?.entry.state };
 }
 
@@ -51,10 +52,12 @@ describe('start sequence', () => {
     );
     await db.execute("INSERT INTO VehicleDetails (VIN) VALUES ('OLDVIN')");
     await start({ platform });
-    await settle();
-    expect((await db.execute('SELECT VIN, MODEL_CHANNEL FROM VehicleDetails')).rows).toEqual([
-      { VIN: 'OLDVIN', MODEL_CHANNEL: null },
-    ]);
+    // The column is added after the start, which does not wait for it.
+    await vi.waitFor(async () =>
+      expect((await db.execute('SELECT VIN, MODEL_CHANNEL FROM VehicleDetails')).rows).toEqual([
+        { VIN: 'OLDVIN', MODEL_CHANNEL: null },
+      ]),
+    );
   });
 
   it.each([
@@ -152,6 +155,7 @@ describe('start sequence', () => {
     const platform = createFakePlatform({ open: () => Promise.reject(new Error('disk I/O error')) });
     const { app, screen } = await start({ platform });
     expect(screen()).toBe('login');
+    await vi.waitFor(() => expect(app.backend.last('LogErrors')).toBeDefined());
     const report = app.backend.last('LogErrors');
     expect(report?.query.Error).toMatch(/^main0:disk I\/O error/);
     expect(Object.keys(report?.query ?? {})).toEqual(['Error']);
@@ -161,14 +165,15 @@ describe('start sequence', () => {
     const platform = createFakePlatform();
     platform.keyValue.set = () => Promise.reject(new Error('quota exceeded'));
     const { app, screen } = await start({ platform });
-    expect(app.backend.last('LogErrors')?.query.Error).toMatch(/^main1:quota exceeded/);
+    await vi.waitFor(() =>
+      expect(app.backend.last('LogErrors')?.query.Error).toMatch(/^main1:quota exceeded/),
+    );
     expect([screen(), app.feedback.loaderVisible]).toEqual(['login', false]);
   });
 
   it('goes on without an update when the version check fails', async () => {
     const app = createTestApp();
     await app.start();
-    await settle();
     expect([app.navigator.current?.entry.state, app.appState.details]).toEqual(['login', []]);
   });
 
@@ -185,7 +190,7 @@ describe('platform ready', () => {
     const { app } = await start();
     app.platform.connectivity.current = { connected: false, connectionType: 'none' };
     app.platform.lifecycle.becomeReady();
-    await settle();
+    await until(() => app.feedback.offlineSheetVisible);
     expect(app.feedback.offlineSheetVisible).toBe(true);
     app.platform.connectivity.goOnline();
     expect(app.feedback.offlineSheetVisible).toBe(false);
@@ -203,11 +208,12 @@ describe('platform ready', () => {
     platform.lifecycle.ios = true;
     const { app } = await start({ platform });
     app.platform.lifecycle.becomeReady();
-    await settle();
-    expect([platform.keyboard.accessoryBarVisible, platform.keyboard.scrollDisabled]).toEqual([true, true]);
-    expect(platform.analytics.started).toEqual({ trackerId: 'UA-TEST', dispatchPeriodSeconds: 30 });
+    await vi.waitFor(() => {
+      expect([platform.keyboard.accessoryBarVisible, platform.keyboard.scrollDisabled]).toEqual([true, true]);
+      expect(platform.analytics.started).toEqual({ trackerId: 'UA-TEST', dispatchPeriodSeconds: 30 });
+    });
     platform.localNotifications.tap(1);
-    await settle();
+    await until(() => app.navigator.current?.entry.state === 'notifications');
     expect(app.navigator.current?.entry.state).toBe('notifications');
     expect(await app.dbHelper.getNotification()).toHaveLength(1);
   });
@@ -218,8 +224,9 @@ describe('platform ready', () => {
       throw new Error('tracker crashed');
     };
     app.platform.lifecycle.becomeReady();
-    await settle();
-    expect(app.backend.last('LogErrors')?.query.Error).toMatch(/^main1:tracker crashed/);
+    await vi.waitFor(() =>
+      expect(app.backend.last('LogErrors')?.query.Error).toMatch(/^main1:tracker crashed/),
+    );
   });
 
   it('closes an ordinary popup with the back button as cancelled, but not a blocking one', async () => {
@@ -265,8 +272,9 @@ describe('logOut', () => {
     app.user.GPSCheckCount = 2;
     app.navigator.open('home');
     app.navigator.open('profile');
+    const cleared = vi.spyOn(app.dbHelper, 'deleteTableContent');
     app.globalFunctions.logOut();
-    await settle();
+    await spiedCallsDone(cleared);
     expect(app.user).toMatchObject({ Vin: '', LoginVIN: '', Name: '', AllVehicleArr: [], GPSCheckCount: 0 });
     expect(app.user.AppVersion).toBe(2);
     expect(app.feedback.toastLog).toContain('Logged out successfully');

@@ -17,9 +17,9 @@ import { FakePermissions } from '../platform/fake/permissions';
 import { FakePush } from '../platform/fake/push';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
 import type { Platform, SqlDatabaseFactory } from '../platform/ports';
-import { screenControllers } from '../screens/registry';
 import type { Settings } from '../service/settings';
 import { type AppOptions, createApp } from '../shell/createApp';
+import { testScreenLoader } from './testScreenLoader';
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return {
@@ -82,15 +82,10 @@ export interface TestAppOptions extends AppOptions {
 export function createTestApp(options: TestAppOptions = {}) {
   const platform = options.platform ?? createFakePlatform();
   const ctx = createApp(platform, testSettings(options.settings), {
-    controllers: screenControllers,
+    controllers: (app) => testScreenLoader.controllers(app),
     ...options,
   });
   return { ...ctx, platform, backend: platform.http };
 }
 
 export type TestApp = ReturnType<typeof createTestApp>;
-
-/** Lets every pending promise chain run to its end (real timers) or to its next timer (fake ones). */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
-}

@@ -1,4 +1,4 @@
 // Vitest setup: every screen's logic is fetched before the tests run, so screens open synchronously.
-import { preloadScreenControllers } from '../screens/registry';
+import { testScreenLoader } from './testScreenLoader';
 
-await preloadScreenControllers();
+await testScreenLoader.preload();

@@ -18,11 +18,15 @@ interface CommonProps {
 
 export type IonProps<P> = Omit<P, 'children'> & CommonProps;
 
-/** React 19 attaches `on<eventName>` props of custom elements as listeners, with the name as written. */
+/**
+ * React 19 attaches `on<eventName>` props of custom elements as listeners, with the name as written, and
+ * writes a true boolean attribute of a custom element as "", which assistive technology reads as unset.
+ */
 function toElementProps(props: Record<string, unknown>): Record<string, unknown> {
   const mapped: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(props)) {
-    mapped[/^onIon[A-Z]/.test(name) ? `onion${name.slice(5)}` : name] = value;
+    if (name.startsWith('aria-') && typeof value === 'boolean') mapped[name] = String(value);
+    else mapped[/^onIon[A-Z]/.test(name) ? `onion${name.slice(5)}` : name] = value;
   }
   return mapped;
 }

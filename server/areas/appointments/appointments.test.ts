@@ -426,6 +426,8 @@ describe('booking, rescheduling and cancelling', () => {
         MESSAGES.pickupToday,
       ],
       ['an unknown vehicle', { ...base, RegNum: 'XX00ZZ0000' }, MESSAGES.vehicleUnknown],
+      ['instructions of 501 characters', { ...base, PickupMarks: 'x'.repeat(501) }, MESSAGES.remarks],
+      ['remarks of 501 characters', { ...base, RemarksNotSelectSa: 'x'.repeat(501) }, MESSAGES.remarks],
       [
         'a dealer without app bookings',
         { ...booking(offline, offlineAdvisor, { ...future, band: base.Slot_Code }, 'KA01AB1234') },
@@ -525,12 +527,12 @@ describe('bad appointment requests', () => {
     expect(response.status).toBe(400);
   });
 
-  it('answers 400 for oversized remarks and keeps serving', async () => {
+  it('answers 400 for remarks beyond any text field and keeps serving', async () => {
     const d = await dealer('D1001');
     const [advisor] = await advisors('D1001');
     const request = booking(d, advisor, { date: TODAY, time: '1600-1630', band: '1600-1800' }, 'KA02CD5678');
     const response = await contract.send('CreateAppointment', {
-      body: { ...request, PickupMarks: 'x'.repeat(501) },
+      body: { ...request, PickupMarks: 'x'.repeat(5001) },
     });
     expect(response.status).toBe(400);
     expect(await api().getAppointmentHistory({ Vin: 'MA3KESTRIN0000102' })).not.toBeNull();

@@ -1,4 +1,13 @@
+import type { Static } from '@sinclair/typebox';
 import type Database from 'better-sqlite3';
+import {
+  type BookingAnswerSchema,
+  type CancelAppointmentRequestSchema,
+  type CreateAppointmentRequestSchema,
+  MAX_BOOKING_REMARKS,
+  type UpdateAppointmentRequestSchema,
+} from '../../../contract/appointments';
+import type { StatusMessageSchema } from '../../../contract/shared';
 import type { AdvisorRow, DealerRepository, DealerRow } from '../dealers/repository';
 import type { SlotCalendar } from './calendar';
 import { bookingWindow, dayKey, keyOfDayText } from './dates';
@@ -8,49 +17,12 @@ import type { AppointmentFields, AppointmentRepository, AppointmentRow, CodeList
 import { bandSlots } from './slotGrid';
 import { vehicleByRegNo } from './vehicles';
 
-/** The fields a new booking and a rescheduling share (the pickup and drop details are not kept). */
-export interface BookingRequest {
-  DealerCode: string;
-  Loc_Code: string;
-  UserId: string;
-  OdoValue: number;
-  ServiceType_Code: string;
-  CurrentSA_Code: string;
-  Slot_Code: string;
-  SlotTime: string;
-  PickupType?: string;
-  PickupMarks?: string;
-  OnDemandJobs: string;
-}
-
-export interface CreateRequest extends BookingRequest {
-  RegNum: string;
-  AppointmentDate: string;
-}
-
-export interface UpdateRequest extends BookingRequest {
-  AppointmentNo: string;
-  PrePostponeType: string;
-  PrePostponeDate: string;
-}
-
-export interface CancelRequest {
-  AppointmentNo: string;
-  DealerId: string;
-  ReasonCode: string;
-}
-
-export interface BookingAnswer {
-  Status: boolean;
-  AppointmentNo: string;
-  ErrorMsg: string;
-  DealerName: string;
-}
-
-export interface CancelAnswer {
-  status: 'success' | 'failure';
-  message: string;
-}
+export type CreateRequest = Static<typeof CreateAppointmentRequestSchema>;
+export type UpdateRequest = Static<typeof UpdateAppointmentRequestSchema>;
+type BookingRequest = CreateRequest | UpdateRequest;
+type CancelRequest = Static<typeof CancelAppointmentRequestSchema>;
+type BookingAnswer = Static<typeof BookingAnswerSchema>;
+type CancelAnswer = Static<typeof StatusMessageSchema>;
 
 export const MESSAGES = {
   vehicleUnknown: 'The vehicle was not found. Please check the registration number.',
@@ -70,6 +42,7 @@ export const MESSAGES = {
   notEditable: 'This appointment can no longer be changed.',
   reason: 'Please select a valid cancellation reason.',
   cancelled: 'Your appointment has been cancelled.',
+  remarks: `Please keep the instructions within ${MAX_BOOKING_REMARKS} characters.`,
 } as const;
 
 const duplicateMessage = (row: AppointmentRow): string =>
@@ -175,6 +148,8 @@ export class Bookings {
 
   /** The rules every booking of a slot follows, new or rescheduled. */
   private check(request: BookingRequest, dateText: string, exceptAppointmentId: number): Checked {
+    const remarks = [request.PickupMarks ?? '', request.RemarksNotSelectSa ?? ''];
+    if (remarks.some((text) => text.length > MAX_BOOKING_REMARKS)) return { error: MESSAGES.remarks };
     const dealer = this.dealers.dealerByBookingCodes(request.DealerCode, request.Loc_Code);
     if (!dealer) return { error: MESSAGES.dealerUnknown };
     if (!Object.hasOwn(SERVICE_TYPES, request.ServiceType_Code)) return { error: MESSAGES.serviceType };

@@ -1,13 +1,11 @@
+import type { Static } from '@sinclair/typebox';
+import type { SlotGridSchema } from '../../../contract/appointments';
 import type { AdvisorRow, DealerRow } from '../dealers/repository';
 import { bookingWindow, daysBetween, keyToText, slotStart } from './dates';
 import type { AppointmentRepository } from './repository';
 import { bandSlots, type Direction, pageOf } from './slotGrid';
 
-export interface SlotGridAnswer {
-  FIRST_PAGE: boolean;
-  LAST_PAGE: boolean;
-  SLOTS: { BOOKING_DATE: string; SLOTS: { TIME_DESC: string; AVAILABLE_YN: 'Y' | 'N' }[] }[];
-}
+type SlotGridAnswer = Static<typeof SlotGridSchema>;
 
 /** An advisor's calendar: the bookable days of a dealer and which of the advisor's slots are free. */
 export class SlotCalendar {

@@ -1,4 +1,6 @@
+import type { Static } from '@sinclair/typebox';
 import { format } from 'date-fns';
+import type { AppointmentDetailsSchema, AppointmentHistoryEntrySchema } from '../../../contract/appointments';
 import { advisorRecord, dealerRecord } from '../dealers/records';
 import type { AdvisorRow, DealerRow } from '../dealers/repository';
 import { slotStart } from './dates';
@@ -21,7 +23,11 @@ export function isEditable(row: AppointmentRow, now: Date): boolean {
 const appointmentDateTime = (row: AppointmentRow): string =>
   format(slotStart(row.appnt_date, row.time_slot), 'dd-MMM-yyyy HH:mm');
 
-export function historyEntry(row: AppointmentRow, dealer: DealerRow | undefined, now: Date) {
+export function historyEntry(
+  row: AppointmentRow,
+  dealer: DealerRow | undefined,
+  now: Date,
+): Static<typeof AppointmentHistoryEntrySchema> {
   return {
     APPNT_NUM: row.appnt_num,
     DEALER_CODE: row.dealer_id,
@@ -42,7 +48,7 @@ export function appointmentDetails(
   dealer: DealerRow,
   advisors: AdvisorRow[],
   now: Date,
-) {
+): Static<typeof AppointmentDetailsSchema> {
   return {
     ...historyEntry(row, dealer, now),
     DEALER_DETAILS: dealerRecord(dealer),

@@ -1,3 +1,5 @@
+import type { Static } from '@sinclair/typebox';
+import type { ServiceCostSchema } from '../../../contract/costs';
 import { DEFAULT_FUEL, PRICED_FUELS } from './rates';
 import type { CostRepository, ServiceRateRow } from './repository';
 
@@ -10,13 +12,7 @@ export interface CostQuery {
   fuel: string;
 }
 
-export interface ServiceCostRecord {
-  ServiceNo?: number;
-  LabourCost: number;
-  PartCost: number;
-  ConsumableCost: number;
-  TotalCost: number;
-}
+type ServiceCostRecord = Static<typeof ServiceCostSchema>;
 
 const KM_STEP = 10000;
 

@@ -1,5 +1,4 @@
-import { createFetchTransport } from '../../../src/platform/web/http';
-import { ApiFactory } from '../../../src/service/apiFactory';
+import type { ApiFactory } from '../../../src/service/apiFactory';
 import { startTestService, type TestService } from '../../testing/serviceHarness';
 import { appointmentsArea } from '../appointments';
 import { costsArea } from '../costs';
@@ -23,11 +22,6 @@ export async function startContractService(start: Date): Promise<ContractService
     areas: [dealersArea, appointmentsArea, costsArea],
     now: () => clock.now,
   });
-  const api = new ApiFactory({
-    http: createFetchTransport(),
-    settings: { serviceBaseUrl: service.url, apiKey: service.settings.apiKey },
-    appVersion: () => 2,
-  });
   const send: ContractService['send'] = (endpoint, init = {}) => {
     const headers: Record<string, string> = {};
     const key = init.key === undefined ? service.settings.apiKey : init.key;
@@ -39,5 +33,5 @@ export async function startContractService(start: Date): Promise<ContractService
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
   };
-  return { service, api, clock, send, close: () => service.close() };
+  return { service, api: service.api, clock, send, close: () => service.close() };
 }

@@ -112,15 +112,29 @@ describe('dealer search', () => {
   });
 });
 
+describe('what a person types into the search field', () => {
+  it.each([
+    ['an empty city name', 'GetDealerByCity', '?CityName='],
+    ['SQL in a city name', 'GetDealerByCity', `?CityName=${encodeURIComponent("Pune' OR '1'='1")}`],
+    ['markup as a city name', 'GetDealerByCity', `?CityName=${encodeURIComponent('<script>x</script>')}`],
+    ['a city name of 200 letters', 'GetDealerByCity', `?CityName=${'a'.repeat(200)}`],
+    ['letters in a pincode', 'GetDealerByPinCode', '?PinCode=56OO34'],
+    ['a pincode of seven digits', 'GetDealerByPinCode', '?PinCode=5600341'],
+    ['an empty pincode', 'GetDealerByPinCode', '?PinCode='],
+  ])('%s finds no dealer', async (_case, endpoint, query) => {
+    const response = await contract.send(endpoint, { query });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual([]);
+  });
+});
+
 describe('bad dealer requests', () => {
   it.each([
     ['GetDealerByCity', ''],
-    ['GetDealerByCity', '?CityName='],
-    ['GetDealerByCity', `?CityName=${encodeURIComponent("Pune' OR '1'='1")}`],
-    ['GetDealerByCity', `?CityName=${encodeURIComponent('<script>alert(1)</script>')}`],
-    ['GetDealerByCity', `?CityName=${'a'.repeat(61)}`],
-    ['GetDealerByPinCode', '?PinCode=56OO34'],
-    ['GetDealerByPinCode', '?PinCode=5600341'],
+    ['GetDealerByCity', `?CityName=${'a'.repeat(201)}`],
+    ['GetDealerByCity', `?CityName=Pune${encodeURIComponent('\u0000')}`],
+    ['GetDealerByPinCode', ''],
+    ['GetDealerByPinCode', `?PinCode=${'5'.repeat(101)}`],
     ['GetDealerByLocation', '?Lattitude=12.9'],
     ['GetDealerByLocation', '?Lattitude=abc&Longitude=77.5'],
     ['GetDealerByLocation', '?Lattitude=91&Longitude=77.5'],

@@ -1,3 +1,6 @@
+import type { Static } from '@sinclair/typebox';
+import type { AdvisorRecordSchema } from '../../../contract/appointments';
+import type { DealerRecordSchema } from '../../../contract/dealers';
 import type { AdvisorRow, DealerRow } from './repository';
 
 /**
@@ -5,7 +8,7 @@ import type { AdvisorRow, DealerRow } from './repository';
  * "null": the app shows a contact line, dials, mails and saves a contact whenever the field is present
  * and not empty, so "null" would reach the customer as a number.
  */
-export function dealerRecord(row: DealerRow) {
+export function dealerRecord(row: DealerRow): Static<typeof DealerRecordSchema> {
   return {
     DEALER_ID: row.dealer_id,
     DEALER_NAME: row.dealer_name,
@@ -28,6 +31,6 @@ export function dealerRecord(row: DealerRow) {
   };
 }
 
-export function advisorRecord(row: AdvisorRow) {
+export function advisorRecord(row: AdvisorRow): Static<typeof AdvisorRecordSchema> {
   return { EMP_CODE: row.emp_code, EMP_NAME: row.emp_name, DMS_USER_ID: row.dms_user_id };
 }

@@ -1,5 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { fields, HttpError } from '../../http/params';
+import { dealerEndpoints, MAX_DEALER_IDS } from '../../../contract/dealers';
+import { HttpError, queryOf } from '../../http/params';
 import { degreeSpan, distanceKm } from './distance';
 import { dealerRecord } from './records';
 import type { DealerRepository } from './repository';
@@ -7,31 +9,8 @@ import type { DealerRepository } from './repository';
 /** A position search finds the dealers within this distance of the phone, nearest first. */
 export const NEARBY_RADIUS_KM = 50;
 
-const MAX_DEALER_IDS = 50;
-
-/** A city name as typed or picked: letters, blanks, dots and hyphens. */
-export const cityName = { type: 'string', pattern: '^[A-Za-z .-]{0,60}$' } as const;
-
-const coordinate = { type: 'string', maxLength: 24, pattern: '^[-+]?[0-9]{1,3}(\\.[0-9]+)?$' } as const;
-const dealerIdList = {
-  type: 'string',
-  maxLength: MAX_DEALER_IDS * 13,
-  pattern: '^[A-Za-z0-9]{1,12}(,[A-Za-z0-9]{1,12})*$',
-} as const;
-
-interface CityQuery {
-  CityName: string;
-}
-interface PincodeQuery {
-  PinCode: string;
-}
-interface LocationQuery {
-  Lattitude: string;
-  Longitude: string;
-}
-interface DetailsQuery {
-  DealerId: string;
-}
+/** A whole pincode or its first digits; anything else typed into the search finds no dealer. */
+const PINCODE_DIGITS = /^[0-9]{1,6}$/;
 
 function degrees(text: string, limit: number, name: string): number {
   const value = Number(text);
@@ -40,51 +19,37 @@ function degrees(text: string, limit: number, name: string): number {
 }
 
 export function registerDealerRoutes(app: FastifyInstance, dealers: DealerRepository): void {
-  app.get<{ Querystring: CityQuery }>(
-    '/GetDealerByCity',
-    { schema: { querystring: fields({ CityName: { ...cityName, minLength: 1 } }, ['CityName']) } },
-    async (request) => dealers.dealersInCity(request.query.CityName.trim()).map(dealerRecord),
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+
+  // What a person typed: a name that is no city of the network finds no dealer.
+  api.get('/GetDealerByCity', queryOf(dealerEndpoints.GetDealerByCity.query), async (request) =>
+    dealers.dealersInCity(request.query.CityName.trim()).map(dealerRecord),
   );
 
-  app.get<{ Querystring: PincodeQuery }>(
-    '/GetDealerByPinCode',
-    {
-      schema: { querystring: fields({ PinCode: { type: 'string', pattern: '^[0-9]{1,6}$' } }, ['PinCode']) },
-    },
-    async (request) => dealers.dealersByPincode(request.query.PinCode).map(dealerRecord),
-  );
+  api.get('/GetDealerByPinCode', queryOf(dealerEndpoints.GetDealerByPinCode.query), async (request) => {
+    const digits = request.query.PinCode;
+    return PINCODE_DIGITS.test(digits) ? dealers.dealersByPincode(digits).map(dealerRecord) : [];
+  });
 
-  app.get<{ Querystring: LocationQuery }>(
-    '/GetDealerByLocation',
-    {
-      schema: {
-        querystring: fields({ Lattitude: coordinate, Longitude: coordinate }, ['Lattitude', 'Longitude']),
-      },
-    },
-    async (request) => {
-      const latitude = degrees(request.query.Lattitude, 90, 'Lattitude');
-      const longitude = degrees(request.query.Longitude, 180, 'Longitude');
-      const span = degreeSpan(latitude, NEARBY_RADIUS_KM);
-      return dealers
-        .dealersInBox(latitude - span.lat, latitude + span.lat, longitude - span.lon, longitude + span.lon)
-        .map((row) => ({ row, km: distanceKm(latitude, longitude, row.latitude, row.longitude) }))
-        .filter(({ km }) => km <= NEARBY_RADIUS_KM)
-        .sort((a, b) => a.km - b.km)
-        .map(({ row }) => dealerRecord(row));
-    },
-  );
+  api.get('/GetDealerByLocation', queryOf(dealerEndpoints.GetDealerByLocation.query), async (request) => {
+    const latitude = degrees(request.query.Lattitude, 90, 'Lattitude');
+    const longitude = degrees(request.query.Longitude, 180, 'Longitude');
+    const span = degreeSpan(latitude, NEARBY_RADIUS_KM);
+    return dealers
+      .dealersInBox(latitude - span.lat, latitude + span.lat, longitude - span.lon, longitude + span.lon)
+      .map((row) => ({ row, km: distanceKm(latitude, longitude, row.latitude, row.longitude) }))
+      .filter(({ km }) => km <= NEARBY_RADIUS_KM)
+      .sort((a, b) => a.km - b.km)
+      .map(({ row }) => dealerRecord(row));
+  });
 
-  app.get<{ Querystring: DetailsQuery }>(
-    '/GetDealerDetails',
-    { schema: { querystring: fields({ DealerId: dealerIdList }, ['DealerId']) } },
-    async (request) => {
-      const ids = [...new Set(request.query.DealerId.split(','))];
-      if (ids.length > MAX_DEALER_IDS) throw new HttpError(400, `At most ${MAX_DEALER_IDS} dealer ids`);
-      return dealers.dealersByIds(ids).map(dealerRecord);
-    },
-  );
+  api.get('/GetDealerDetails', queryOf(dealerEndpoints.GetDealerDetails.query), async (request) => {
+    const ids = [...new Set(request.query.DealerId.split(','))];
+    if (ids.length > MAX_DEALER_IDS) throw new HttpError(400, `At most ${MAX_DEALER_IDS} dealer ids`);
+    return dealers.dealersByIds(ids).map(dealerRecord);
+  });
 
-  app.get('/GetAllCitiesAndPincode', { schema: { querystring: fields({}) } }, async () => [
+  api.get('/GetAllCitiesAndPincode', queryOf(dealerEndpoints.GetAllCitiesAndPincode.query), async () => [
     ...dealers.cities().map((city) => ({ Name: city.name })),
     ...dealers.pincodes().map((pincode) => ({ Name: pincode })),
   ]);

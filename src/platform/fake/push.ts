@@ -7,6 +7,7 @@ export class FakePush implements PushMessaging {
   /** The token the device gets; an Error makes getting it fail. */
   deviceToken: string | Error = 'fake-push-token';
   permissionPrompts = 0;
+  tokenRequests = 0;
   readonly opened = new Listeners<[PushMessage]>();
 
   available(): boolean {
@@ -17,6 +18,7 @@ export class FakePush implements PushMessaging {
     return true;
   }
   async token(): Promise<string> {
+    this.tokenRequests++;
     if (this.deviceToken instanceof Error) throw this.deviceToken;
     return this.deviceToken;
   }

@@ -1,155 +1,66 @@
-import type { DealerRecord } from './dealers';
+import type { Static } from '@sinclair/typebox';
+import type {
+  AdvisorRecordSchema,
+  AppointmentDetailsRequestSchema,
+  AppointmentDetailsSchema,
+  AppointmentHistoryEntrySchema,
+  AppointmentHistoryRequestSchema,
+  BookingAnswerSchema,
+  CalenderHolidaysRequestSchema,
+  CancelAppointmentRequestSchema,
+  CancelReasonSchema,
+  CitySchema,
+  CreateAppointmentRequestSchema,
+  HolidayRecordSchema,
+  ListEntrySchema,
+  MasterTimeSlotSchema,
+  ServiceAdvisorRequestSchema,
+  SlotDaySchema,
+  SlotDirectionSchema,
+  SlotGridSchema,
+  SlotSchema,
+  UpdateAppointmentRequestSchema,
+} from '../../../contract/appointments';
 
-export interface City {
-  Name: string;
-  Code: string;
-}
+export type City = Static<typeof CitySchema>;
 
 /** An entry of a code list: pickup options, prepone/postpone codes. */
-export interface ListEntry {
-  LIST_CODE: string;
-  LIST_DESC: string;
-}
+export type ListEntry = Static<typeof ListEntrySchema>;
 
-export interface AppointmentDetailsRequest {
-  AppointmentNo: string;
-  DealerCode: string;
-  Vin: string;
-}
+export type AppointmentDetailsRequest = Static<typeof AppointmentDetailsRequestSchema>;
 
-export interface AdvisorRecord {
-  EMP_CODE: string;
-  EMP_NAME: string;
-  DMS_USER_ID: string;
-}
+export type AdvisorRecord = Static<typeof AdvisorRecordSchema>;
 
 /** A stored appointment, as the rescheduling form loads it. */
-export interface AppointmentDetails {
-  /** The date, a blank and more. */
-  APPNT_FOR_DT: string;
-  /** Start and end times joined by "-", e.g. 0930-1000. */
-  TIME_SLOT: string;
-  DEALER_CODE: string;
-  DEALER_DETAILS: Partial<DealerRecord>;
-  SERVICE_ADVISOR_LIST: AdvisorRecord[];
-  SA_CODE: string;
-  REG_NUM: string;
-  ODOMETER_READING: string;
-  PICKUP_REMARKS: string;
-  /** Job ids joined by ";", "__", the city, "__", the model; or ";" for none. */
-  DEMAND_JOBS: string;
-  PICKUP_TYPE: string;
-  SRV_TYPE_CD: string;
-}
+export type AppointmentDetails = Static<typeof AppointmentDetailsSchema>;
 
-export interface ServiceAdvisorRequest {
-  DealerCode: string;
-}
+export type ServiceAdvisorRequest = Static<typeof ServiceAdvisorRequestSchema>;
 
-export interface MasterTimeSlot {
-  /** Hours and minutes as digits, e.g. 1400. */
-  SLOT_CD: string | number;
-  /** E.g. 0900-1200. */
-  SLOT_DESC: string;
-}
+export type MasterTimeSlot = Static<typeof MasterTimeSlotSchema>;
 
 /** Which page of the slot grid: around the booking date, after it or before it. */
-export type SlotDirection = '' | 'NEXT' | 'PREV';
+export type SlotDirection = Static<typeof SlotDirectionSchema>;
 
-export interface SlotGrid {
-  FIRST_PAGE: boolean;
-  LAST_PAGE: boolean;
-  SLOTS: SlotDay[];
-}
+export type SlotGrid = Static<typeof SlotGridSchema>;
 
-export interface SlotDay {
-  BOOKING_DATE: string;
-  SLOTS: Slot[];
-}
+export type SlotDay = Static<typeof SlotDaySchema>;
 
-export interface Slot {
-  TIME_DESC: string;
-  /** "Y" when the slot is free. */
-  AVAILABLE_YN: string;
-}
+export type Slot = Static<typeof SlotSchema>;
 
-export interface CalenderHolidaysRequest {
-  pmc: string;
-}
+export type CalenderHolidaysRequest = Static<typeof CalenderHolidaysRequestSchema>;
 
-export interface HolidayRecord {
-  DEALER_ID: string;
-  LEAVE_DATE: string;
-}
+export type HolidayRecord = Static<typeof HolidayRecordSchema>;
 
-export interface AppointmentHistoryRequest {
-  Vin: string;
-}
+export type AppointmentHistoryRequest = Static<typeof AppointmentHistoryRequestSchema>;
 
-export interface AppointmentHistoryEntry {
-  APPNT_NUM: string;
-  DEALER_CODE: string;
-  DEALER_NAME: string;
-  REG_NUM: string;
-  SRV_TYPE_CD: string;
-  SRV_TYPE_DESC: string;
-  SA_NAME: string;
-  APPNT_FOR_DT: string;
-  TIME_SLOT: string;
-  EDITABLE: boolean;
-}
+export type AppointmentHistoryEntry = Static<typeof AppointmentHistoryEntrySchema>;
 
-export interface CancelReason {
-  ID: string;
-  Description: string;
-}
+export type CancelReason = Static<typeof CancelReasonSchema>;
 
-export interface CancelAppointmentRequest {
-  AppointmentNo: string;
-  DealerId: string;
-  ReasonCode: string;
-}
+export type CancelAppointmentRequest = Static<typeof CancelAppointmentRequestSchema>;
 
-/** Fields common to a new booking and a rescheduled one. */
-interface BookingFields {
-  DealerCode: string;
-  Loc_Code: string;
-  UserId: string;
-  OdoValue: number | string;
-  ServiceType_Code: string;
-  CurrentSA_Code: string;
-  AppointmentType: string;
-  Slot_Code: string;
-  SlotTime: string;
-  PickupType: string;
-  Pickup_Location: string;
-  PickUpTime: string;
-  PickupAddress: string;
-  Drop_Location: string;
-  DropTime: string;
-  DropAddress: string;
-  DriverName: string;
-  VehicleNo: string;
-  PickupMarks: string;
-  RemarksNotSelectSa: string;
-  OnDemandJobs: string;
-}
+export type CreateAppointmentRequest = Static<typeof CreateAppointmentRequestSchema>;
 
-export interface CreateAppointmentRequest extends BookingFields {
-  RegNum: string;
-  /** "dd-MMM-yyyy". */
-  AppointmentDate: string;
-}
+export type UpdateAppointmentRequest = Static<typeof UpdateAppointmentRequestSchema>;
 
-export interface UpdateAppointmentRequest extends BookingFields {
-  AppointmentNo: string;
-  PrePostponeType: string;
-  /** "dd-MMM-yyyy". */
-  PrePostponeDate: string;
-}
-
-export interface BookingAnswer {
-  Status: boolean;
-  AppointmentNo: string;
-  ErrorMsg: string;
-}
+export type BookingAnswer = Static<typeof BookingAnswerSchema>;

@@ -1,55 +1,27 @@
-export interface DemandJobCostRequest {
-  City_Code: string;
-  Vin: string;
-}
+import type { Static } from '@sinclair/typebox';
+import type {
+  DealerServiceCostRequestSchema,
+  DemandJobCostRequestSchema,
+  ExpenditureEntrySchema,
+  ExpenditureRequestSchema,
+  OnDemandJobSchema,
+  PmsJobSchema,
+  PmsJobsRequestSchema,
+  ServiceCostSchema,
+} from '../../../contract/costs';
 
-export interface OnDemandJob {
-  JobCostId: string | number;
-  JobName: string;
-  /** Rupees, a decimal number or numeric text. */
-  Cost: number | string;
-}
+export type DemandJobCostRequest = Static<typeof DemandJobCostRequestSchema>;
 
-export interface DealerServiceCostRequest {
-  City_Name: string;
-  City_Code: string;
-  Vin: string;
-  /** "EXC" or "NRM". */
-  ChannelType: string;
-  ServiceType: 'FREE' | 'PAID';
-  /** 0 for "FREE", the odometer reading for "PAID". */
-  OdoValue: number;
-  VehicleModel: string;
-  FuelType: string;
-}
+export type OnDemandJob = Static<typeof OnDemandJobSchema>;
 
-export interface ServiceCost {
-  LabourCost: number;
-  PartCost: number;
-  ConsumableCost: number;
-  TotalCost: number;
-  /** The free service's number, 1 to 3, in free-service answers. */
-  ServiceNo?: number | string;
-}
+export type DealerServiceCostRequest = Static<typeof DealerServiceCostRequestSchema>;
 
-export interface PmsJobsRequest {
-  Vin: string;
-  FuelType: string;
-  /** A whole number. */
-  MeterReading: number;
-}
+export type ServiceCost = Static<typeof ServiceCostSchema>;
 
-export interface PmsJob {
-  PMSJobName: string;
-}
+export type PmsJobsRequest = Static<typeof PmsJobsRequestSchema>;
 
-export interface ExpenditureRequest {
-  VIN: string;
-}
+export type PmsJob = Static<typeof PmsJobSchema>;
 
-export interface ExpenditureEntry {
-  /** "Service", "UnscheduledRepair" or anything else (body repair). */
-  Type: string;
-  Year: string | number;
-  Cost: number | string;
-}
+export type ExpenditureRequest = Static<typeof ExpenditureRequestSchema>;
+
+export type ExpenditureEntry = Static<typeof ExpenditureEntrySchema>;

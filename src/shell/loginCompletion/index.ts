@@ -1,6 +1,12 @@
+import type { PushFunctions } from '../../device/push';
+import type { Platform } from '../../platform/ports';
+import type { ApiFactory } from '../../service/apiFactory';
 import type { CustomerRecord } from '../../service/types/customer';
 import type { ServiceHistoryRecord } from '../../service/types/records';
-import type { AppContext } from '../appContext';
+import type { DbHelper } from '../../storage/dbHelper';
+import type { FeedbackFunctions } from '../globalFunctions';
+import type { Navigator } from '../navigator';
+import type { User } from '../records';
 import {
   customerValues,
   fuelTypeName,
@@ -65,7 +71,17 @@ function nextServiceDate(history: readonly ServiceHistoryRecord[]): string {
 const isRecord = (answer: unknown): answer is Record<string, unknown> =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
-export function createLoginCompletion(ctx: AppContext): LoginCompletionFunctions {
+export interface LoginCompletionContext {
+  user: User;
+  dbHelper: DbHelper;
+  ApiFactory: ApiFactory;
+  navigator: Navigator;
+  platform: Pick<Platform, 'analytics'>;
+  globalFunctions: Pick<FeedbackFunctions, 'showLoader' | 'hideLoader' | 'showToastMsg'> &
+    Pick<PushFunctions, 'initPushNotification'>;
+}
+
+export function createLoginCompletion(ctx: LoginCompletionContext): LoginCompletionFunctions {
   const { user, dbHelper, ApiFactory: api, navigator, platform } = ctx;
   const gf = () => ctx.globalFunctions;
 
@@ -136,14 +152,7 @@ export function createLoginCompletion(ctx: AppContext): LoginCompletionFunctions
     if ((await dbHelper.clearDelaers()) !== 'Success') return;
     const now = new Date();
     user.dealersUpdateDate = now;
-    let record: unknown;
-    try {
-      record = JSON.parse(await dbHelper.getLoginDetails());
-    } catch {
-      return;
-    }
-    if (!isRecord(record)) return;
-    await dbHelper.saveLoginDetails(JSON.stringify({ ...record, dealersUpdateDate: now.toISOString() }));
+    await dbHelper.updateLoginDetails({ dealersUpdateDate: now.toISOString() });
   }
 
   async function gotoHome(): Promise<void> {

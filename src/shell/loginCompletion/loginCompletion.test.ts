@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../testing/createTestApp';
 import {
   CUSTOMER,
   cacheCustomer,
@@ -43,7 +42,6 @@ describe('saveDetailsAfterLogin', () => {
     app.backend.answer('GetServiceHistory', () => HISTORY);
 
     await app.globalFunctions.saveDetailsAfterLogin();
-    await settle();
 
     for (const fetched of ['Login', 'GetCustomerDetails', 'GetVehicleDetails']) {
       expect(app.backend.requests(fetched)).toEqual([]);
@@ -86,7 +84,6 @@ describe('saveDetailsAfterLogin', () => {
     app.platform.screenHistory.show = (path) => void opened.push(path);
 
     await app.globalFunctions.saveDetailsAfterLogin();
-    await settle();
 
     expect(app.backend.last('GetCustomerDetails')?.query).toMatchObject({ VIN });
     expect(
@@ -111,7 +108,6 @@ describe('saveDetailsAfterLogin', () => {
   it('still opens home when the vehicle is unavailable, its fields left empty', async () => {
     const app = await restoringApp((a) => cacheCustomer(a));
     await app.globalFunctions.saveDetailsAfterLogin();
-    await settle();
     expect(app.feedback.toastLog).toEqual(['Please try again later']);
     expect([screen(app), app.user.VehicleType, app.user.VehicleRegno, app.pushRegistrations.count]).toEqual([
       'home',
@@ -144,11 +140,13 @@ describe('getMyVehicleDetails', () => {
 
     expect(await app.globalFunctions.getMyVehicleDetails('Vehicle Added')).toBe(true);
     expect(app.user.AllVehicleArr.map((v) => v.text)).toEqual(['KA01AB1234', 'KA05ZZ9999']);
-    await settle(200);
+    // The dealers are recorded after the answer, which does not wait for them.
+    await vi.waitFor(async () =>
+      expect(await rows(app, 'SELECT VIN, DEALER_ID FROM DealersVinWise')).toEqual([
+        { VIN: SECOND_VIN, DEALER_ID: 'D100' },
+      ]),
+    );
     expect(app.backend.last('GetServiceHistory')?.query.VIN).toBe(SECOND_VIN);
-    expect(await rows(app, 'SELECT VIN, DEALER_ID FROM DealersVinWise')).toEqual([
-      { VIN: SECOND_VIN, DEALER_ID: 'D100' },
-    ]);
     expect([screen(app), app.pushRegistrations.count, app.feedback.loaderVisible]).toEqual([
       undefined,
       1,

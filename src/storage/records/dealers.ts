@@ -110,17 +110,17 @@ export function dealerOperations(store: StatementRunner) {
     },
 
     /** Asks the customer, then makes the dealer preferred; true only once that has been stored. */
-    dbSetPreferedDealer: (dealerId: FieldValue, globalFunctions: PopupDialogs): Promise<boolean> =>
+    dbSetPreferedDealer: (dealerId: FieldValue, dialogs: PopupDialogs): Promise<boolean> =>
       answerOr(false, async () => {
         const id = clean(dealerId);
         const preferred = countOf(
           await store.query('SELECT COUNT(*) FROM DealerDetails WHERE ISDEALERPREFFRED = ?', [SET]),
         );
         if (preferred >= MOST_PREFERRED) {
-          void globalFunctions.showAlert(MAXIMUM_REACHED, TITLE);
+          void dialogs.showAlert(MAXIMUM_REACHED, TITLE);
           return false;
         }
-        if (!(await globalFunctions.showConfirm(CONFIRM_SET, TITLE, 'OK', 'CANCEL'))) return false;
+        if (!(await dialogs.showConfirm(CONFIRM_SET, TITLE, 'OK', 'CANCEL'))) return false;
         await store.transaction(async (tx) => {
           if (await dealerRecorded(tx, id)) {
             await tx.execute(
@@ -131,19 +131,19 @@ export function dealerOperations(store: StatementRunner) {
             await insertDealer(tx, id, null, [SET, UNSET, UNSET], PREFERRED_ORDER);
           }
         });
-        await globalFunctions.showAlert(DEALER_SET, TITLE);
+        await dialogs.showAlert(DEALER_SET, TITLE);
         return true;
       }),
 
     /** Asks the customer, then stops the dealer being preferred; true only once that has been stored. */
-    dbRemovePreferedDealer: (dealerId: FieldValue, globalFunctions: PopupDialogs): Promise<boolean> =>
+    dbRemovePreferedDealer: (dealerId: FieldValue, dialogs: PopupDialogs): Promise<boolean> =>
       answerOr(false, async () => {
-        if (!(await globalFunctions.showConfirm(CONFIRM_REMOVE, TITLE, 'OK', 'CANCEL'))) return false;
+        if (!(await dialogs.showConfirm(CONFIRM_REMOVE, TITLE, 'OK', 'CANCEL'))) return false;
         await store.query('UPDATE DealerDetails SET ISDEALERPREFFRED = ? WHERE DEALER_ID = ?', [
           UNSET,
           dealerId ?? null,
         ]);
-        await globalFunctions.showAlert(DEALER_REMOVED, TITLE);
+        await dialogs.showAlert(DEALER_REMOVED, TITLE);
         return true;
       }),
 

@@ -66,16 +66,17 @@ export function vehicle(overrides: Partial<VehicleRecord> = {}): VehicleRecord {
   };
 }
 
-/** The whole app with its database open, push registration counted instead of run. */
+/** The whole app with its database open; push registrations are counted and get no token. */
 export async function openedApp(options: TestAppOptions = {}) {
   const app = createTestApp(options);
   await app.sqlStore.init(DB_CONFIG);
-  const pushRegistrations = { count: 0 };
-  Object.assign(app.globalFunctions, {
-    initPushNotification: async () => {
-      pushRegistrations.count++;
+  app.platform.push.supported = true;
+  app.platform.push.deviceToken = new Error('No push token in tests');
+  const pushRegistrations = {
+    get count() {
+      return app.platform.push.tokenRequests;
     },
-  });
+  };
   return Object.assign(app, { pushRegistrations });
 }
 

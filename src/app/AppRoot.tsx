@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { bannerImage } from '../features/home';
+import type { AppContext } from '../shell/appContext';
+import type { StackItem } from '../shell/navigator';
+import { BannerStrip } from '../ui/BannerStrip';
+import { FeedbackLayer } from '../ui/FeedbackLayer';
+import { Frame, type ScreenHost, ScreenHostContext } from '../ui/Frame';
+import { IonApp } from '../ui/frameComponents';
+import type { ScreenLoader } from './screenLoader';
+
+type OfflineSheetView = ComponentType<{ ctx: AppContext }>;
+
+// Fetched right after start, not when first shown: by then the connection may be gone.
+const offlineSheet = import('./OfflineSheet').then((module) => module.default);
+
+/** The offline sheet once its code is here; rendered directly, never through a suspended render. */
+function useOfflineSheet(): OfflineSheetView | null {
+  const [view, setView] = useState<{ Sheet: OfflineSheetView } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void offlineSheet.then((Sheet) => live && setView({ Sheet }));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return view?.Sheet ?? null;
+}
+
+const Screen = observer(function Screen({
+  loader,
+  item,
+  current,
+}: {
+  loader: ScreenLoader;
+  item: StackItem;
+  current: boolean;
+}) {
+  // A screen appears once its logic and page have both arrived.
+  const Page = item.pending ? null : loader.page(item.entry.state);
+  return (
+    // Left screens stay mounted, hidden, so that going back shows them as they were.
+    <div
+      className={current ? 'ion-page' : 'ion-page ion-page-hidden'}
+      aria-hidden={!current}
+      data-screen={item.entry.state}
+    >
+      {item.pending ? null : Page && item.controller ? (
+        <Page controller={item.controller} item={item} />
+      ) : (
+        // A registered screen whose page comes with a later feature shows its frame alone.
+        <Frame item={item}>
+          <div />
+        </Frame>
+      )}
+    </div>
+  );
+});
+
+export const AppRoot = observer(function AppRoot({ ctx, loader }: { ctx: AppContext; loader: ScreenLoader }) {
+  const { stack, current } = ctx.navigator;
+  const OfflineSheet = useOfflineSheet();
+  const host = useMemo<ScreenHost>(
+    () => ({
+      badgeCount: () => ctx.appState.notificationCnt,
+      back: () => ctx.navigator.handleBack(),
+      openNotifications: () => ctx.navigator.open('notifications'),
+      bannerStrip: () => <BannerStrip onOpen={() => void bannerImage(ctx)} />,
+    }),
+    [ctx],
+  );
+  return (
+    <IonApp>
+      <ScreenHostContext.Provider value={host}>
+        {stack.map((item) => (
+          <Screen key={item.key} loader={loader} item={item} current={item === current} />
+        ))}
+      </ScreenHostContext.Provider>
+      <FeedbackLayer feedback={ctx.feedback} />
+      {ctx.feedback.offlineSheetCreated && OfflineSheet && <OfflineSheet ctx={ctx} />}
+    </IonApp>
+  );
+});

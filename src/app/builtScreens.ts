@@ -1,0 +1,11 @@
+import { accountScreens } from '../features/account';
+import { homeScreens } from '../features/home';
+import { notificationScreens } from '../features/notifications';
+import type { BuiltScreen } from '../ui/screenDefinition';
+
+/** Every screen built so far; a registered screen without one shows its frame alone. */
+export const BUILT_SCREENS: readonly BuiltScreen[] = [
+  ...accountScreens,
+  ...homeScreens,
+  ...notificationScreens,
+];

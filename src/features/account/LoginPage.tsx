@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import logo from '../../ui/assets/logo.svg';
+import { IonButton } from '../../ui/frameComponents';
+import { TextField } from '../../ui/TextField';
+import { MOBILE_FIELD_LENGTH } from './accountFields';
+import type { LoginController } from './LoginController';
+import './account.css';
+import { Frame } from '../../ui/Frame';
+import type { ScreenPageProps } from '../../ui/screenDefinition';
+import ForgotPasswordSheet from './ForgotPasswordSheet';
+
+/** Sign-in with mobile number and password; the forgot-password sheet; the way to registration. */
+const LoginPage = observer(function LoginPage({ controller: login, item }: ScreenPageProps<LoginController>) {
+  return (
+    <Frame item={item}>
+      <main className="account-screen">
+        <img className="account-logo" src={logo} alt="Velora Kestrin Care" />
+        <form
+          className="account-card"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void login.signIn();
+          }}
+        >
+          <TextField
+            label="Mobile number"
+            placeholder="Mobile Number*"
+            kind="tel"
+            maxLength={MOBILE_FIELD_LENGTH}
+            autocomplete="tel"
+            name="mobile"
+            value={login.mobileNumber}
+            onChange={(text) => login.setMobileNumber(text)}
+          />
+          <TextField
+            label="Password"
+            placeholder="Password*"
+            kind="password"
+            autocomplete="current-password"
+            name="password"
+            value={login.password}
+            onChange={(text) => login.setPassword(text)}
+          />
+          <IonButton type="submit" expand="block" className="account-primary">
+            Sign In
+          </IonButton>
+          <IonButton fill="clear" className="account-link" onClick={() => login.openForgotPassword()}>
+            Forgot Password
+          </IonButton>
+        </form>
+        <p className="account-switch">
+          Dont have an account?
+          <IonButton fill="clear" className="account-link" onClick={() => login.openRegistration()}>
+            Sign Up!
+          </IonButton>
+        </p>
+      </main>
+      <ForgotPasswordSheet sheet={login.resetSheet} />
+    </Frame>
+  );
+});
+
+export default LoginPage;

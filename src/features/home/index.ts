@@ -1,0 +1,2 @@
+export { bannerImage } from './rewardsApp';
+export { homeScreens } from './screens';
