@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress';
 
 // Addresses the stand-in (or the real back end) answers itself; the app shell never stands in for them.
 const SERVICE_ROUTES =
@@ -35,6 +36,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   // Served from any folder: the app, settings.json and the assets sit side by side.
   base: './',

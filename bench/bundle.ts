@@ -10,11 +10,12 @@ execSync('npx vite build', { stdio: 'ignore' });
 const kb = (bytes: number) => (bytes / 1024).toFixed(2);
 const gzipSize = (path: string) => gzipSync(readFileSync(path)).length;
 
+/** The built files, without the compressed copies made beside them. */
 function* files(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) yield* files(path);
-    else yield path;
+    else if (!/\.(br|gz)$/.test(name)) yield path;
   }
 }
 
