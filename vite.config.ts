@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './scripts/precompress';
+import { iconModules } from './scripts/iconModules.ts';
+import { precompress } from './scripts/precompress.ts';
 
 // Addresses the stand-in (or the real back end) answers itself; the app shell never stands in for them.
 const SERVICE_ROUTES =
@@ -9,6 +10,7 @@ const SERVICE_ROUTES =
 
 export default defineConfig({
   plugins: [
+    iconModules(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -79,6 +79,15 @@ export interface SqlDatabaseFactory {
   open(name: string): Promise<SqlConnection>;
 }
 
+/** A look into a database before the app may open it: for guesses that must leave no trace. */
+export interface SqlPeek {
+  /**
+   * Runs a read-only statement on the named database if it exists, creating, opening for use and changing
+   * nothing: null when there is no such database.
+   */
+  peek(name: string, sql: string): Promise<SqlResult | null>;
+}
+
 export interface AnalyticsTracker {
   available(): boolean;
   start(trackerId: string, dispatchPeriodSeconds: number): void;

@@ -1,29 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
 import type { FeedbackStore } from '../shell/feedback';
-import { IonLoading, IonToast } from './overlayComponents';
+import { lateView, useLateView } from './lateView';
+import { IonLoading } from './overlayComponents';
 
-// Fetched right after start, not when first shown: popups must open offline too.
-const dialogLayer = import('./DialogLayer');
-const DialogLayer = lazy(() => dialogLayer);
+// Fetched once the first screen can be used, not when first shown: popups must open offline too.
+const dialogLayer = lateView(() => import('./DialogLayer').then((module) => module.default));
+const feedbackToast = lateView(() => import('./FeedbackToast').then((module) => module.default));
 
 /** Toast, loader and popups of the feedback store. */
 export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { feedback: FeedbackStore }) {
+  const Toast = useLateView(feedbackToast, feedback.toast !== null);
+  const Dialogs = useLateView(dialogLayer, feedback.dialogs.length > 0);
   return (
     <>
       {/* The store times the toast, so a dismissal the view reports late cannot take down the next one. */}
-      <IonToast isOpen={feedback.toast !== null} message={feedback.toast ?? ''} position="bottom" />
+      {Toast && <Toast message={feedback.toast} />}
       <IonLoading
         isOpen={feedback.loaderVisible}
         message={feedback.loaderText ?? undefined}
         cssClass={feedback.loaderText === '' ? 'velora-loader-empty-line' : undefined}
         backdropDismiss={false}
       />
-      {feedback.dialogs.length > 0 && (
-        <Suspense fallback={null}>
-          <DialogLayer feedback={feedback} />
-        </Suspense>
-      )}
+      {Dialogs && feedback.dialogs.length > 0 && <Dialogs feedback={feedback} />}
     </>
   );
 });

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from '../../../scripts/precompress';
+import { precompress } from '../../../scripts/precompress.ts';
 
 // Built the way the app is built: the same plugins and target, an offline shell of its own.
 export default defineConfig({

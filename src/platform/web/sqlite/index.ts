@@ -1,11 +1,11 @@
-import type { SqlConnection, SqlDatabaseFactory, SqlOutcome } from '../../ports';
+import type { SqlConnection, SqlDatabaseFactory, SqlOutcome, SqlPeek } from '../../ports';
 import { failureError, type WriteStats } from './protocol';
 import { createSerialConnection } from './serialConnection';
 import { connectWorker } from './workerClient';
 
 export type { WriteStats } from './protocol';
 
-export interface WebSqlDatabaseFactory extends SqlDatabaseFactory {
+export interface WebSqlDatabaseFactory extends SqlDatabaseFactory, SqlPeek {
   /** What the engine has written to storage since it started, for checks of write volume. */
   writeStats(): Promise<WriteStats>;
 }
@@ -13,7 +13,7 @@ export interface WebSqlDatabaseFactory extends SqlDatabaseFactory {
 /**
  * SQLite persisted in the origin private file system. The worker starts with the factory and begins
  * loading the engine and its WebAssembly at once, so that the first open finds them ready; no database is
- * opened, and nothing stored, before the first `open`.
+ * opened for use, and nothing stored, before the first `open`.
  */
 export function createWebSqlDatabaseFactory(): WebSqlDatabaseFactory {
   const send = connectWorker(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
@@ -37,6 +37,7 @@ export function createWebSqlDatabaseFactory(): WebSqlDatabaseFactory {
       }
       return connection;
     },
+    peek: (name, sql) => send('peek', { name, sql }),
     writeStats: () => send('writeStats', {}),
   };
 }
