@@ -47,6 +47,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     reportCompressedSize: false,
+    // The module graph, for the size budget of the first screen (scripts/bundleBudget.ts).
+    manifest: true,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['wa-sqlite'] },
