@@ -3,6 +3,7 @@
 const CORE = '^src/(shell|service|storage|device)/';
 const NOT_TEST = '(\\.test\\.tsx?$|/testing/)';
 const VIEW_LIBRARIES = '^node_modules/(react|react-dom|mobx-react-lite|@ionic|ionicons|swiper|leaflet)/';
+const MAP_ADAPTER = '^src/platform/web/map/';
 // A feature's logic: every .ts file but its screen definitions and its public entry.
 const FEATURE_LOGIC = '^src/features/[^/]+/(?!screens\\.ts$|index\\.ts$).+\\.ts$';
 
@@ -38,8 +39,15 @@ module.exports = {
       name: 'core-has-no-views',
       comment: 'The core is tested in Node without a DOM.',
       severity: 'error',
-      from: { path: '^src/(shell|service|storage|device|platform)/' },
+      from: { path: '^src/(shell|service|storage|device|platform)/', pathNot: MAP_ADAPTER },
       to: { path: ['^src/ui/', VIEW_LIBRARIES, '\\.tsx$'] },
+    },
+    {
+      name: 'map-adapter-has-leaflet-alone',
+      comment: 'The map port is the one adapter over a view library: Leaflet, fetched when a map is made.',
+      severity: 'error',
+      from: { path: MAP_ADAPTER },
+      to: { path: ['^src/ui/', VIEW_LIBRARIES, '\\.tsx$'], pathNot: '^node_modules/leaflet/' },
     },
     {
       name: 'controllers-have-no-views',

@@ -2,7 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const SCRIPTS = ['bench/bundle.ts', 'bench/storage.ts', 'bench/startup.ts', 'bench/service.ts'];
+const SCRIPTS = [
+  'bench/bundle.ts',
+  'bench/storage.ts',
+  'bench/startup.ts',
+  'bench/service.ts',
+  'bench/dealers.ts',
+  'bench/booking.ts',
+];
 
 let failed = false;
 for (const script of SCRIPTS.filter((path) => existsSync(path))) {

@@ -12,7 +12,7 @@ import {
   ServiceText,
   StatusMessageSchema,
   slotTime,
-  typedLines,
+  typedText,
   vin,
   wholeNumber,
 } from './shared';
@@ -22,7 +22,7 @@ export const MAX_BOOKING_REMARKS = 500;
 
 /** A principal map code: the key of master time slots and holidays, shared by a city's dealers. */
 const pmcCode = code(10);
-export const employeeCode = code(20);
+const employeeCode = code(20);
 const appointmentNo = code(20);
 
 export const CitySchema = Type.Object({ Name: Type.String(), Code: Type.String() });
@@ -169,8 +169,8 @@ const BOOKING_FIELDS = {
   DriverName: Type.Optional(freeText(200)),
   VehicleNo: Type.Optional(freeText(200)),
   /** The instructions the customer typed. */
-  PickupMarks: Type.Optional(typedLines(10 * MAX_BOOKING_REMARKS)),
-  RemarksNotSelectSa: Type.Optional(typedLines(10 * MAX_BOOKING_REMARKS)),
+  PickupMarks: Type.Optional(typedText(10 * MAX_BOOKING_REMARKS, { multiline: true })),
+  RemarksNotSelectSa: Type.Optional(typedText(10 * MAX_BOOKING_REMARKS, { multiline: true })),
   /** Job ids joined by ";", then "__", the city name, "__" and the model; a single ";" for none. */
   OnDemandJobs: freeText(500, { minLength: 1 }),
 };

@@ -1,8 +1,14 @@
 import { Type } from '@sinclair/typebox';
-import { type EndpointContract, freeText, NumberOrText, vin, vinOrEmpty, wholeNumber } from './shared';
+import {
+  type EndpointContract,
+  freeText,
+  NumberOrText,
+  typedText,
+  vin,
+  vinOrEmpty,
+  wholeNumber,
+} from './shared';
 
-/** A city name as picked from the list of cities or found for the phone's position. */
-const cityName = Type.String({ pattern: '^[A-Za-z .-]{0,60}$' });
 const cityCode = Type.String({ pattern: '^[A-Za-z]{0,5}$' });
 /** A fuel code ("PET", "DIE") or the word the app shows for it ("PETROL"). */
 const fuelType = Type.String({ pattern: '^[A-Za-z]{0,10}$' });
@@ -22,7 +28,8 @@ export const OnDemandJobSchema = Type.Object({
 
 /** A phone without the vehicle's cached row sends no model or fuel: the VIN still names them. */
 export const DealerServiceCostRequestSchema = Type.Object({
-  City_Name: Type.Optional(cityName),
+  /** Picked from the list of cities, or the name found for the phone's position. */
+  City_Name: Type.Optional(typedText(200)),
   City_Code: Type.Optional(cityCode),
   Vin: Type.Optional(vinOrEmpty),
   ChannelType: Type.Union([Type.Literal('EXC'), Type.Literal('NRM')]),

@@ -17,6 +17,14 @@ export const NumberOrText = Type.Union([Type.Number(), Type.String()]);
 /** An amount or count that may be missing: a number, numeric text, null or the text "null". */
 export const ServiceNumber = Type.Union([Type.Number(), Type.String(), Type.Null()]);
 
+/** The same schema for each of the named fields, as records of many like fields are written. */
+export function fieldsOf<const K extends readonly string[], S extends TSchema>(
+  names: K,
+  schema: S,
+): Record<K[number], S> {
+  return Object.fromEntries(names.map((name) => [name, schema])) as Record<K[number], S>;
+}
+
 /** `status` "success" or "failure" and a text for the customer. */
 export const StatusMessageSchema = Type.Object({
   status: Type.String(),
@@ -30,31 +38,29 @@ export const StatusSchema = Type.Object({ status: Type.String() });
 /** Parameters of an endpoint that takes none of its own. */
 export const NoParamsSchema = Type.Object({});
 
-/**
- * What a person types into a field: a single line of at most `maxLength` characters. The bound is far
- * above what any field of the app takes, so that only a broken client meets it; whether the content is
- * acceptable is the service's to judge, and it answers a refusal in the endpoint's own form, never a 4xx.
- */
-export function typedText(maxLength: number) {
-  return Type.String({ maxLength, pattern: '^[^\\u0000-\\u001F\\u007F]*$' });
-}
-
-/** `typedText` that may span lines, as a text area takes it. */
-export function typedLines(maxLength: number) {
-  return Type.String({ maxLength, pattern: '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F]*$' });
-}
+const SINGLE_LINE = '^[^\\u0000-\\u001F\\u007F]*$';
+const LINES = '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F]*$';
 
 /**
  * Free text the app takes from a list or a record rather than from the keyboard, of at most `maxLength`
- * characters without control characters. Markup stays plain text: answers are JSON and the app never
- * shows them as HTML unsanitised.
+ * characters without control characters (line breaks allowed only when `multiline`). Markup stays plain
+ * text: answers are JSON and the app never shows them as HTML unsanitised.
  */
-export function freeText(maxLength: number, options: { minLength?: number } = {}) {
+export function freeText(maxLength: number, options: { minLength?: number; multiline?: boolean } = {}) {
   return Type.String({
     maxLength,
     minLength: options.minLength ?? 0,
-    pattern: '^[^\\u0000-\\u001F\\u007F]*$',
+    pattern: options.multiline ? LINES : SINGLE_LINE,
   });
+}
+
+/**
+ * What a person types into a field: text of at most `maxLength` characters, a bound far above what any
+ * field of the app takes, so that only a broken client meets it. Whether the content is acceptable is the
+ * service's to judge: it answers a refusal in the endpoint's own form, never a 4xx.
+ */
+export function typedText(maxLength: number, options: { multiline?: boolean } = {}) {
+  return freeText(maxLength, options);
 }
 
 /** Ten decimal digits, as the app sends a number it took from the service. */
@@ -107,5 +113,7 @@ export interface EndpointContract {
   readonly query?: TObject;
   /** JSON body of a POST. */
   readonly body?: TObject;
+  /** Text fields of a multipart upload. */
+  readonly form?: TObject;
   readonly answer?: TSchema;
 }

@@ -41,8 +41,10 @@ function endpointOf(path: string): string | null {
  * the address as sent, which the router reads after decoding percent-escapes
  * ("/VeloraCareProd/VeloraCareServiceV2%2Esvc/Login" reaches Login).
  */
-interface EndpointConfig {
-  endpoint?: string;
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    endpoint?: string;
+  }
 }
 
 /**
@@ -56,7 +58,7 @@ function placeEndpointsUnderServicePath(scope: FastifyInstance): void {
     if (!/^[A-Z]/.test(relative)) return;
     route.url = `${SERVICE_PATH}${relative}`;
     route.path = route.url;
-    route.config = { ...route.config, endpoint: relative } satisfies EndpointConfig;
+    route.config = { ...route.config, endpoint: relative };
   });
 }
 
@@ -89,7 +91,7 @@ export async function buildApp(
 
   const expectedKey = digest(ctx.settings.apiKey);
   app.addHook('onRequest', async (request, reply) => {
-    const { endpoint } = request.routeOptions.config as EndpointConfig;
+    const { endpoint } = request.routeOptions.config;
     if (endpoint === undefined || FILE_TRANSFERS.has(endpoint)) return;
     if (!keyMatches(request.headers['x-api-key'], expectedKey)) {
       return reply.code(401).send(errorBody('Missing or wrong x-api-key'));

@@ -1,6 +1,8 @@
-// A small, bounded reader of multipart/form-data bodies (RFC 7578): enough for one picture and a few
-// text fields, with every size checked so that a hostile body cannot grow without limit.
+// Multipart uploads (one picture and a few text fields) through @fastify/multipart, with every size
+// bounded so that a hostile body cannot grow without limit.
 
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './params';
 
 export interface UploadedFile {
@@ -14,62 +16,39 @@ export interface FormData {
   files: Record<string, UploadedFile>;
 }
 
-const MAX_PARTS = 8;
-const MAX_HEADER_BYTES = 1024;
-const MAX_FIELD_BYTES = 1024;
-
-export function boundaryOf(contentType: string | undefined): string {
-  const match = /^multipart\/form-data;.*\bboundary=(?:"([^"]{1,70})"|([^\s;]{1,70}))/i.exec(
-    contentType ?? '',
-  );
-  const boundary = match?.[1] ?? match?.[2];
-  if (!boundary) throw new HttpError(400, 'Expected multipart/form-data with a boundary');
-  return boundary;
+/** Accepts multipart bodies in this scope: one file of at most `fileSize` bytes and a few short fields. */
+export async function acceptMultipart(scope: FastifyInstance, fileSize: number): Promise<void> {
+  await scope.register(fastifyMultipart, {
+    limits: { fieldNameSize: 100, fieldSize: 1024, fields: 6, fileSize, files: 1, parts: 8, headerPairs: 20 },
+  });
 }
 
-function dispositionParam(disposition: string, name: string): string | undefined {
-  return new RegExp(`;\\s*${name}="([^"]*)"`, 'i').exec(disposition)?.[1];
-}
-
-function parseHeaders(block: string): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const line of block.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+/** The whole form: its text fields and its file, read into memory within the limits. */
+export async function readForm(request: FastifyRequest): Promise<FormData> {
+  try {
+    return await collectParts(request);
+  } catch (error) {
+    // The parser's own complaints (no boundary, a body cut short) carry no status: the body is malformed.
+    if ((error as { statusCode?: number }).statusCode !== undefined) throw error;
+    throw new HttpError(400, 'Malformed multipart body');
   }
-  return headers;
 }
 
-export function parseMultipart(body: Buffer, boundary: string): FormData {
-  const delimiter = Buffer.from(`--${boundary}`);
+async function collectParts(request: FastifyRequest): Promise<FormData> {
   const form: FormData = { fields: {}, files: {} };
-  let start = body.indexOf(delimiter);
-  if (start < 0) throw new HttpError(400, 'Malformed multipart body');
-  for (let parts = 0; ; parts++) {
-    start += delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') return form;
-    if (parts >= MAX_PARTS) throw new HttpError(400, 'Too many parts in the form');
-    const headerEnd = body.indexOf('\r\n\r\n', start);
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), start);
-    if (headerEnd < 0 || next < 0 || headerEnd > next || headerEnd - start > MAX_HEADER_BYTES) {
-      throw new HttpError(400, 'Malformed multipart body');
-    }
-    const headers = parseHeaders(body.subarray(start, headerEnd).toString('utf8'));
-    const disposition = headers['content-disposition'] ?? '';
-    const name = dispositionParam(disposition, 'name');
-    if (!/^form-data/i.test(disposition) || !name) throw new HttpError(400, 'A form part has no name');
-    const content = body.subarray(headerEnd + 4, next);
-    const filename = dispositionParam(disposition, 'filename');
-    if (filename !== undefined) {
-      form.files[name] = {
-        filename,
-        contentType: headers['content-type'] ?? 'application/octet-stream',
-        data: content,
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      form.files[part.fieldname] = {
+        filename: part.filename,
+        contentType: part.mimetype,
+        data: await part.toBuffer(),
       };
     } else {
-      if (content.length > MAX_FIELD_BYTES) throw new HttpError(400, `Form field ${name} is too long`);
-      form.fields[name] = content.toString('utf8');
+      if (part.valueTruncated || part.fieldnameTruncated) {
+        throw new HttpError(400, `Form field ${part.fieldname} is too long`);
+      }
+      form.fields[part.fieldname] = String(part.value);
     }
-    start = next + 2;
   }
+  return form;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { HttpError, wholeNumber } from '../http/params';
-import { MAX_ZOOM, mapTile } from './tiles';
+import { wholeNumber } from '../../contract/shared';
+import { HttpError } from '../http/params';
+import { MAX_ZOOM, mapTile } from '../simulators/geo/tiles';
 
 const STORE_PAGES: Record<string, { title: string; text: string }> = {
   'store/ios': {
@@ -47,7 +48,10 @@ export function registerSitePages(app: FastifyInstance): void {
     async (request, reply) => {
       const { z, x, y } = request.params;
       if (x >= 2 ** z || y >= 2 ** z) throw new HttpError(404, 'No such tile');
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(mapTile());
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(mapTile(z, x, y));
     },
   );
 }

@@ -1,4 +1,6 @@
 import { accountScreens } from '../features/account';
+import { bookingScreens } from '../features/booking';
+import { dealerScreens } from '../features/dealers';
 import { homeScreens } from '../features/home';
 import { notificationScreens } from '../features/notifications';
 import type { BuiltScreen } from '../ui/screenDefinition';
@@ -6,6 +8,8 @@ import type { BuiltScreen } from '../ui/screenDefinition';
 /** Every screen built so far; a registered screen without one shows its frame alone. */
 export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...accountScreens,
+  ...bookingScreens,
+  ...dealerScreens,
   ...homeScreens,
   ...notificationScreens,
 ];

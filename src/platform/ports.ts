@@ -140,6 +140,10 @@ export interface Platform {
   geocoder: ReverseGeocoder;
   permissions: DevicePermissions;
   push: PushMessaging;
+  maps: MapViews;
+  directions: Directions;
+  mapsApp: MapsApp;
+  contacts: ContactsBook;
 }
 
 export interface LocalNotification {
@@ -260,4 +264,108 @@ export interface PushMessaging {
   token(): Promise<string>;
   /** Every push message the customer opens. */
   onOpened(listener: (message: PushMessage) => void): Unsubscribe;
+}
+
+/** A position in decimal degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The map service's standard controls, each shown or not. */
+export interface MapControls {
+  zoom: boolean;
+  mapType: boolean;
+  pan: boolean;
+  streetView: boolean;
+}
+
+export interface MapOptions {
+  center: GeoPoint;
+  zoom: number;
+  controls: MapControls;
+}
+
+/** A button of the app's own in the bottom right corner of a map. */
+export interface MapButton {
+  label: string;
+  /** Shown when the pointer rests on the button, and read by assistive technology. */
+  hint: string;
+  onTap(): void;
+}
+
+export interface MapMarker {
+  readonly position: GeoPoint;
+}
+
+/** A road map laid into a page. */
+export interface MapView {
+  /** Places a marker that drops in, named `label` for assistive technology; `onTap` runs on each tap. */
+  addMarker(position: GeoPoint, label: string, onTap: () => void): MapMarker;
+  /** Opens the map's one information bubble at the marker: each line in bold, as plain text. */
+  showBubble(marker: MapMarker, lines: readonly string[]): void;
+  addButton(button: MapButton): void;
+  /** Draws every route by its index (0 is the main one) and brings them into view. */
+  showRoutes(routes: readonly (readonly GeoPoint[])[]): void;
+  setCenter(point: GeoPoint): void;
+  /** Releases the map and everything on it. */
+  remove(): void;
+}
+
+/** The element a page lays a map into; only the platform's adapter looks inside it. */
+export type MapHost = object;
+
+export interface MapViews {
+  /** Rejects when no map can be made (its code or the element is missing). */
+  create(host: MapHost, options: MapOptions): Promise<MapView>;
+}
+
+export interface DirectionsRequest {
+  from: GeoPoint;
+  to: GeoPoint;
+  alternatives: boolean;
+}
+
+/** "OK" with at least one route; any other status carries none. */
+export interface DirectionsAnswer {
+  status: 'OK' | 'ZERO_RESULTS' | 'ERROR';
+  /** Each route's path from start to destination; the main route first. */
+  routes: GeoPoint[][];
+}
+
+/** Driving directions; never rejects: a failure is the "ERROR" status. */
+export interface Directions {
+  route(request: DirectionsRequest): Promise<DirectionsAnswer>;
+}
+
+/** The phone's navigation app. */
+export interface MapsApp {
+  /** The address that hands it a destination: the system's maps intent on the phone, a maps web page in a browser. */
+  destinationAddress(destination: GeoPoint): string;
+}
+
+export interface NewContact {
+  displayName: string;
+  /** Saved as the one phone number, of type mobile, marked preferred. */
+  phoneNumber: string;
+  /** Saved as the one e-mail address, not preferred; null for none. */
+  email: string | null;
+}
+
+/** Saved into the phone book, or handed over as a contact card for the owner to import. */
+export type ContactSaving = 'saved' | 'card-offered';
+
+/** What a failing contacts call rejects with. */
+export interface ContactsFailure {
+  code: string;
+}
+
+/** The phone's contacts; the permission is asked for through `DevicePermissions`. */
+export interface ContactsBook {
+  /** false where the phone book cannot be read at all (a browser): callers make no search there. */
+  canSearch(): boolean;
+  /** How many contacts that have a phone number hold this one. Rejects with a `ContactsFailure`. */
+  countWithNumber(phoneNumber: string): Promise<number>;
+  /** Rejects with a `ContactsFailure`. */
+  save(contact: NewContact): Promise<ContactSaving>;
 }

@@ -28,7 +28,7 @@ const BOOKING = {
   OnDemandJobs: ';',
 };
 const FAREYE = {
-  ProcessDefinitionCode: 'breakdown',
+  ProcessDefinitionCode: 'breakdown' as const,
   VIN: 'V1',
   GCMRegId: 'T1',
   DeviceType: 'android' as const,
@@ -106,7 +106,7 @@ const CATALOGUE: Row[] = [
     'POST',
     'post',
     false,
-    { ReferenceNumber: 'R1', JobType: 'breakdown', CancelReason: 'Fixed' },
+    { ReferenceNumber: 'R1', JobType: 'breakdown' as const, CancelReason: 'Fixed' },
     (api, r) => api.cancelFareyeRequest(r),
   ),
   passing(
@@ -266,7 +266,7 @@ const CATALOGUE: Row[] = [
     'POST',
     'post',
     false,
-    { ReferenceNumber: 'R1', JobType: 'breakdown', Rating: 4 },
+    { ReferenceNumber: 'R1', JobType: 'breakdown' as const, Rating: 4 },
     (api, r) => api.updateFareyeRating(r),
   ),
   passing('ValidateVehicle', 'GET', 'get', false, { VIN: '', RegNo: 'KA01', AddVehicle: false }, (api, r) =>

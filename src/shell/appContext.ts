@@ -5,11 +5,13 @@ import type { KeyValueStore } from '../service/keyValueStore';
 import type { Settings } from '../service/settings';
 import type { DbHelper } from '../storage/dbHelper';
 import type { SqlStore } from '../storage/sqlStore';
+import type { AppointmentFunctions } from './appointments';
 import type { FeedbackStore } from './feedback';
 import type { FeedbackFunctions } from './globalFunctions';
 import type { LoginCompletionFunctions } from './loginCompletion';
 import type { Navigator } from './navigator';
 import type { PasswordCryptoFunctions } from './passwordCrypto';
+import type { PreferredDealerFunctions } from './preferredDealers';
 import type { AppState, GlobalVariables, User } from './records';
 import type { SessionFunctions } from './session';
 
@@ -24,7 +26,9 @@ export type GlobalFunctions = FeedbackFunctions &
   UpdatePromptFunctions &
   LoginCompletionFunctions &
   PasswordCryptoFunctions &
-  DeviceFunctions;
+  DeviceFunctions &
+  AppointmentFunctions &
+  PreferredDealerFunctions;
 
 /** What every controller receives: one instance of everything for the run. */
 export interface AppContext {

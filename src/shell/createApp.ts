@@ -8,11 +8,13 @@ import { createDbHelper } from '../storage/dbHelper';
 import { addModelChannelColumn } from '../storage/firstStartSchemaChange';
 import { SqlStore } from '../storage/sqlStore';
 import type { AppContext, GlobalFunctions } from './appContext';
+import { createAppointmentFunctions } from './appointments';
 import { FeedbackStore } from './feedback';
 import { createFeedbackFunctions } from './globalFunctions';
 import { createLoginCompletion } from './loginCompletion';
 import { type ControllerFactory, Navigator } from './navigator';
 import { createPasswordCrypto } from './passwordCrypto';
+import { createPreferredDealerFunctions } from './preferredDealers';
 import { AppState, GlobalVariables, User } from './records';
 import { createSession } from './session';
 import { runStartSequence } from './startup';
@@ -87,6 +89,8 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
     ...loginCompletion,
     ...createPasswordCrypto(settings),
     ...device,
+    ...createAppointmentFunctions({ user, globalVariables, ApiFactory: api, feedback: feedbackFunctions }),
+    ...createPreferredDealerFunctions({ user, dbHelper, ApiFactory: api }),
   };
 
   const ctx: AppContext = {

@@ -80,7 +80,7 @@ describe('feedback', () => {
 });
 
 describe('links', () => {
-  it('hands dialler, mail and web addresses to the system and refuses every other scheme', () => {
+  it('hands dialler, mail, web and navigation addresses to the system and refuses every other scheme', () => {
     const app = createTestApp();
     const { openCommunicationLink, openLink } = app.globalFunctions;
     for (const address of [
@@ -88,6 +88,8 @@ describe('links', () => {
       'mailto:care@example.com',
       'https://example.com/a',
       'http://example.com',
+      'google.navigation:q=12.97,77.59&mode=d',
+      'maps://?daddr=12.97,77.59&dirflg=d',
       'javascript:alert(1)',
       'file:///etc/passwd',
       'intent://x',
@@ -101,6 +103,8 @@ describe('links', () => {
       'mailto:care@example.com',
       'https://example.com/a',
       'http://example.com',
+      'google.navigation:q=12.97,77.59&mode=d',
+      'maps://?daddr=12.97,77.59&dirflg=d',
     ]);
   });
 

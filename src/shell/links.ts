@@ -1,8 +1,11 @@
 import type { SystemLinks } from '../platform/ports';
 
-const HANDED_SCHEMES = /^(tel|mailto|https?):/i;
+const HANDED_SCHEMES = /^(tel|mailto|https?|geo|google\.navigation|maps):/i;
 
-/** Hands dialler, mail and web addresses to the system; any other scheme is refused without effect. */
+/**
+ * Hands dialler, mail, web and navigation-app addresses to the system; any other scheme is refused
+ * without effect.
+ */
 export function openCommunicationLink(links: SystemLinks, address: string): void {
   if (HANDED_SCHEMES.test(address.trim())) links.open(address.trim());
 }

@@ -1,4 +1,5 @@
 // The declarative schema of the app's local database. SqlStore turns it into creation statements.
+import type { VEHICLE_FIELDS, VehicleField } from '../../contract/customers';
 
 export interface ColumnDeclaration {
   name: string;
@@ -88,8 +89,12 @@ export const CUSTOMER_COLUMNS = [
   'ProfileImage',
 ] as const;
 
-/** The vehicle record's fields as the vehicle row caches them, in column order (before `Created`). */
-export const VEHICLE_COLUMNS = [
+/**
+ * The vehicle record's fields as the vehicle row caches them, in the record's order, the VIN first. The
+ * list is the wire contract's (typed by its tuple, so any difference fails to compile); the app reads no
+ * contract code at run time, so the names are spelt here.
+ */
+export const VEHICLE_RECORD_COLUMNS: typeof VEHICLE_FIELDS = [
   'VIN',
   'Booklet',
   'CERTIFICATION',
@@ -122,7 +127,20 @@ export const VEHICLE_COLUMNS = [
   'MCP_NO',
   'MCP_EXPIRY_MILEAGE',
   'MCP_EXPIRY_DATE',
-] as const;
+  'P_CAR_USER',
+  'EXTENDED_WARRANTY',
+  'MODEL_CHANNEL',
+];
+
+/** The record's last fields, which the one-time schema change of older installations added after the rest. */
+const LATER_VEHICLE_COLUMNS = ['P_CAR_USER', 'EXTENDED_WARRANTY', 'MODEL_CHANNEL'] as const;
+type LaterVehicleColumn = (typeof LATER_VEHICLE_COLUMNS)[number];
+
+/** The vehicle row's first columns (before `Created`): the record's fields but the later ones. */
+export const VEHICLE_COLUMNS = VEHICLE_RECORD_COLUMNS.filter(
+  (column): column is Exclude<VehicleField, LaterVehicleColumn> =>
+    !(LATER_VEHICLE_COLUMNS as readonly string[]).includes(column),
+);
 
 export const DB_CONFIG: DbConfig = {
   name: 'VeloraCare',
@@ -138,7 +156,7 @@ export const DB_CONFIG: DbConfig = {
         required('VehicleId', 'INTEGER'),
         ...nullable('TEXT', ...VEHICLE_COLUMNS, 'Created'),
         ...nullable('INTEGER', 'SERVICE_DUE_REMINDER_ID'),
-        ...nullable('TEXT', 'P_CAR_USER', 'EXTENDED_WARRANTY', 'MODEL_CHANNEL'),
+        ...nullable('TEXT', ...LATER_VEHICLE_COLUMNS),
       ],
       primary_key: ['VehicleId'],
     },

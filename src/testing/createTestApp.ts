@@ -1,4 +1,5 @@
 import { FakeBackend } from '../platform/fake/backend';
+import { FakeContacts } from '../platform/fake/contacts';
 import {
   FakeAnalytics,
   FakeAppLauncher,
@@ -13,6 +14,7 @@ import {
 } from '../platform/fake/device';
 import { MemoryKeyValueStorage } from '../platform/fake/keyValue';
 import { FakeGeocoder, FakeGeolocation } from '../platform/fake/location';
+import { FakeDirections, FakeMapsApp, FakeMapViews } from '../platform/fake/maps';
 import { FakePermissions } from '../platform/fake/permissions';
 import { FakePush } from '../platform/fake/push';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
@@ -68,6 +70,10 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     geocoder: new FakeGeocoder(),
     permissions: new FakePermissions(),
     push: new FakePush(),
+    maps: new FakeMapViews(),
+    directions: new FakeDirections(),
+    mapsApp: new FakeMapsApp(),
+    contacts: new FakeContacts(),
   } satisfies Platform;
 }
 

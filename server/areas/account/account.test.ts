@@ -220,6 +220,54 @@ describe('account area', () => {
     });
   });
 
+  describe('what a person types', () => {
+    it.each([
+      ['an 11-digit number', '98765432101'],
+      ['SQL as the number', "' OR 1=1 --"],
+      ['letters in the number', '98765abcde'],
+    ])('Login answers "failure" for %s', async (_case, mobile) => {
+      expect(await login(mobile, service.settings.demoPassword)).toEqual({ Status: 'failure' });
+    });
+
+    it.each([
+      ['a nine-digit number', '987654321'],
+      ['markup as the number', '<b>9876543210</b>'],
+    ])('GenerateForgotPasswordOTP answers "failure" for %s and sends nothing', async (_case, mobile) => {
+      expect(await service.api.generateForgotPasswordOTP({ MobileNo: mobile })).toMatchObject({
+        status: 'failure',
+        message: 'This mobile number is not registered.',
+      });
+    });
+
+    it.each([
+      ['five digits', '12345'],
+      ['seven digits', '1234567'],
+      ['letters', 'abcdef'],
+    ])('VerifyOtp counts an OTP of %s as a wrong try', async (_case, typed) => {
+      const sent = answered(await service.api.generateForgotPasswordOTP({ MobileNo: rohan.mobile }));
+      expect(await service.api.verifyOtp({ UserId: sent.id, OTP: typed })).toEqual({
+        status: 'failure',
+        message: 'Invalid OTP. Please try again.',
+      });
+    });
+
+    it.each([
+      ['a VIN of 16 characters', { VIN: 'MA3KESTRIN000010', RegNo: '' }],
+      ['a VIN of 18 characters', { VIN: 'MA3KESTRIN00001011', RegNo: '' }],
+      ['a VIN with a blank', { VIN: 'MA3KESTRIN 000101', RegNo: '' }],
+      ['a hyphen in the registration number', { VIN: '', RegNo: 'KA01-AB1234' }],
+      ['a letter outside A-Z in the registration number', { VIN: '', RegNo: 'KA01ÄB1234' }],
+      ['SQL as the registration number', { VIN: '', RegNo: "' OR '1'='1" }],
+    ])('ValidateVehicle answers "Vehicle not found" for %s', async (_case, typed) => {
+      expect(await service.api.validateVehicle({ ...typed, AddVehicle: false })).toEqual({
+        status: 'failure',
+        message: 'Vehicle not found. Please check the VIN / registration number.',
+        MobileNo: 0,
+        VIN: 'null',
+      });
+    });
+  });
+
   describe('bad requests', () => {
     const post = (endpoint: string, body: unknown) =>
       fetch(`${service.url}VeloraCareProd/VeloraCareServiceV2.svc/${endpoint}`, {
@@ -234,14 +282,6 @@ describe('account area', () => {
 
     it.each([
       ['Login without a password', () => post('Login', { MobileNo: asha.mobile })],
-      [
-        'Login with an 11-digit number',
-        () => post('Login', { MobileNo: '98765432101', Password: 'AAAAAAAAAAAAAAAAAAAAAA==' }),
-      ],
-      [
-        'Login with SQL in the number',
-        () => post('Login', { MobileNo: "' OR 1=1 --", Password: 'AAAAAAAAAAAAAAAAAAAAAA==' }),
-      ],
       [
         'Login with a clear-text password',
         () => post('Login', { MobileNo: asha.mobile, Password: 'Velora@123' }),
@@ -266,18 +306,22 @@ describe('account area', () => {
         'SetPassword without a user id',
         () => post('SetPassword', { Vin: asha.vehicles[0].vin, Passwd: 'AAAAAAAAAAAAAAAAAAAAAA==' }),
       ],
-      [
-        'VerifyOtp with a five-digit OTP',
-        () => get('VerifyOtp', 'UserId=0123456789abcdef0123456789abcdef&OTP=12345'),
-      ],
       ['VerifyOtp without a user id', () => get('VerifyOtp', 'OTP=123456')],
+      [
+        'Login with a number beyond any field',
+        () => post('Login', { MobileNo: '9'.repeat(101), Password: 'AAAAAAAAAAAAAAAAAAAAAA==' }),
+      ],
+      [
+        'VerifyOtp with a line break in the OTP',
+        () => get('VerifyOtp', 'UserId=0123456789abcdef0123456789abcdef&OTP=12%0A3456'),
+      ],
+      [
+        'ValidateVehicle with a VIN beyond any field',
+        () => get('ValidateVehicle', `VIN=${'A'.repeat(101)}&RegNo=&AddVehicle=true`),
+      ],
       [
         'ValidateVehicle with a non-boolean flag',
         () => get('ValidateVehicle', 'VIN=&RegNo=KA01AB1234&AddVehicle=maybe'),
-      ],
-      [
-        'ValidateVehicle with a hyphen in the number',
-        () => get('ValidateVehicle', 'VIN=&RegNo=KA01-AB1234&AddVehicle=false'),
       ],
     ])('answers %s with 400 and stays up', async (_case, send) => {
       const response = await send();

@@ -1,4 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import type { Static } from '@sinclair/typebox';
+import type {
+  ForgotPasswordOtpAnswerSchema,
+  GenerateOtpAnswerSchema,
+  LoginAnswerSchema,
+  ValidateVehicleAnswerSchema,
+} from '../../../contract/account';
+import type { StatusMessageSchema } from '../../../contract/shared';
 import type { ServiceContext } from '../../area';
 import { decryptPassword, hashPassword, verifyPassword } from '../../crypto';
 import { HttpError } from '../../http/params';
@@ -27,10 +35,7 @@ export const MESSAGES = {
 
 const MAX_PASSWORD_LENGTH = 64;
 
-interface StatusMessage {
-  status: 'success' | 'failure';
-  message: string;
-}
+type StatusMessage = Static<typeof StatusMessageSchema>;
 
 function newRequestId(): string {
   return randomBytes(16).toString('hex');
@@ -51,7 +56,7 @@ export class AccountService {
     return clear;
   }
 
-  async login(mobile: string, encryptedPassword: string) {
+  async login(mobile: string, encryptedPassword: string): Promise<Static<typeof LoginAnswerSchema>> {
     const account = this.accounts.accountByMobile(mobile);
     const password = this.#clearPassword(encryptedPassword);
     if (!account || !(await verifyPassword(password, account.password_hash))) return { Status: 'failure' };
@@ -74,7 +79,7 @@ export class AccountService {
     return id;
   }
 
-  generateForgotPasswordOtp(mobile: string) {
+  generateForgotPasswordOtp(mobile: string): Static<typeof ForgotPasswordOtpAnswerSchema> {
     const account = this.accounts.accountByMobile(mobile);
     const customer = account && this.customers.customer(account.customer_id);
     if (!account || customer?.MOBILE_PHONE !== mobile) {
@@ -84,7 +89,7 @@ export class AccountService {
     return { status: 'success', message: MESSAGES.otpSent, id, vin: account.login_vin };
   }
 
-  generateRegistrationOtp(vin: string, mobile: string) {
+  generateRegistrationOtp(vin: string, mobile: string): Static<typeof GenerateOtpAnswerSchema> {
     const vehicle = this.customers.vehicle(vin);
     const owner = vehicle && this.customers.customer(vehicle.customer_id);
     if (!vehicle || owner?.MOBILE_PHONE !== mobile) {
@@ -138,7 +143,7 @@ export class AccountService {
     return { status: 'success', message: MESSAGES.passwordSet };
   }
 
-  validateVehicle(vin: string, regNo: string) {
+  validateVehicle(vin: string, regNo: string): Static<typeof ValidateVehicleAnswerSchema> {
     const notFound = (message: string) => ({ status: 'failure', message, MobileNo: 0, VIN: 'null' });
     if (vin === '' && regNo === '') return notFound(MESSAGES.noVehicleGiven);
     const vehicle = vin !== '' ? this.customers.vehicle(vin) : this.customers.vehicleByRegNo(regNo);
@@ -151,7 +156,7 @@ export class AccountService {
       status: 'success',
       message: MESSAGES.vehicleFound,
       MobileNo: owner?.MOBILE_PHONE ?? 0,
-      VIN: vehicle.VIN,
+      VIN: text(vehicle.VIN),
     };
   }
 }

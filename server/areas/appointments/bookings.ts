@@ -8,17 +8,19 @@ import {
   type UpdateAppointmentRequestSchema,
 } from '../../../contract/appointments';
 import type { StatusMessageSchema } from '../../../contract/shared';
+import type { CostRepository } from '../costs/repository';
 import type { AdvisorRow, DealerRepository, DealerRow } from '../dealers/repository';
 import type { SlotCalendar } from './calendar';
-import { bookingWindow, dayKey, keyOfDayText } from './dates';
+import { bookingWindow, dayKey, keyOfDayText, slotStart } from './dates';
+import { knownDemandJobs } from './demandJobs';
 import { isEditable } from './records';
 import { LIST_PMC, SAME_DAY_PICKUP, SERVICE_TYPES } from './referenceData';
 import type { AppointmentFields, AppointmentRepository, AppointmentRow, CodeList } from './repository';
 import { bandSlots } from './slotGrid';
 import { vehicleByRegNo } from './vehicles';
 
-export type CreateRequest = Static<typeof CreateAppointmentRequestSchema>;
-export type UpdateRequest = Static<typeof UpdateAppointmentRequestSchema>;
+type CreateRequest = Static<typeof CreateAppointmentRequestSchema>;
+type UpdateRequest = Static<typeof UpdateAppointmentRequestSchema>;
 type BookingRequest = CreateRequest | UpdateRequest;
 type CancelRequest = Static<typeof CancelAppointmentRequestSchema>;
 type BookingAnswer = Static<typeof BookingAnswerSchema>;
@@ -38,6 +40,8 @@ export const MESSAGES = {
   pickup: 'Please select a valid pickup option.',
   pickupToday: 'Please select future date for Pick Up/Drop/Pickup & Drop',
   prepostpone: 'Please choose whether the appointment is preponed or postponed.',
+  prepostponeWrong: 'The new slot does not match the chosen prepone or postpone. Please try again.',
+  demandJobs: 'Please select the on-demand jobs again.',
   appointmentUnknown: 'The appointment was not found.',
   notEditable: 'This appointment can no longer be changed.',
   reason: 'Please select a valid cancellation reason.',
@@ -79,6 +83,7 @@ export class Bookings {
     private readonly appointments: AppointmentRepository,
     private readonly dealers: DealerRepository,
     private readonly calendar: SlotCalendar,
+    private readonly costs: CostRepository,
     private readonly now: () => Date,
   ) {}
 
@@ -118,6 +123,9 @@ export class Bookings {
       if (!this.hasCode('PREPOSTPONE', request.PrePostponeType)) return refused(MESSAGES.prepostpone);
       const checked = this.check(request, request.PrePostponeDate, row.id);
       if ('error' in checked) return refused(checked.error);
+      if (request.PrePostponeType !== this.prePostponeCode(row, checked.fields)) {
+        return refused(MESSAGES.prepostponeWrong);
+      }
       this.appointments.reschedule(row.id, checked.fields, request.PrePostponeType, this.now());
       return accepted(row.appnt_num, checked.dealer);
     });
@@ -140,6 +148,14 @@ export class Bookings {
       if (isUniqueViolation(error)) return refused(MESSAGES.slotTaken);
       throw error;
     }
+  }
+
+  /** A prepone when the old appointment started later than the new slot, a postpone otherwise. */
+  private prePostponeCode(row: AppointmentRow, fields: AppointmentFields): string | undefined {
+    const earlier = slotStart(row.appnt_date, row.time_slot) > slotStart(fields.appntDate, fields.timeSlot);
+    const description = earlier ? 'Prepone' : 'Postpone';
+    return this.appointments.codes('PREPOSTPONE', LIST_PMC).find((entry) => entry.description === description)
+      ?.code;
   }
 
   private hasCode(list: CodeList, code: string): boolean {
@@ -169,6 +185,9 @@ export class Bookings {
     if (!this.calendar.isFree(advisor, day, request.SlotTime, exceptAppointmentId)) {
       return { error: MESSAGES.slotTaken };
     }
+
+    if (!knownDemandJobs(request.OnDemandJobs, this.costs, this.dealers))
+      return { error: MESSAGES.demandJobs };
 
     const pickupType = request.PickupType ?? '';
     if (pickupType !== '' && !this.hasCode('PICKUP', pickupType)) return { error: MESSAGES.pickup };

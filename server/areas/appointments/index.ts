@@ -1,4 +1,5 @@
 import type { AreaModule } from '../../area';
+import { CostRepository } from '../costs/repository';
 import { DealerRepository } from '../dealers/repository';
 import { registerBookingRoutes } from './bookingRoutes';
 import { Bookings } from './bookings';
@@ -25,7 +26,7 @@ export const appointmentsArea: AreaModule = {
       app,
       appointments,
       dealers,
-      new Bookings(ctx.db, appointments, dealers, calendar, now),
+      new Bookings(ctx.db, appointments, dealers, calendar, new CostRepository(ctx.db), now),
       now,
     );
   },

@@ -59,13 +59,9 @@ describe('content', () => {
   });
 
   it('answers the terms as markup and the videos with player pages and thumbnails', async () => {
-    const [terms] = (await service.api.get('GetTermsOfUse', {})) as { Data: string }[];
+    const [terms] = (await service.api.getTermsOfUse()) ?? [];
     expect(terms.Data).toMatch(/<h3>.*<\/h3>/);
-    const videos = (await service.api.callAPI('GetVideoFeeds')) as {
-      url: string;
-      title: string;
-      thumbnail: string;
-    }[];
+    const videos = (await service.api.getVideoFeeds()) ?? [];
     expect(videos).toHaveLength(5);
     const page = await fetch(videos[0].url);
     expect(await page.text()).toContain(videos[0].title);

@@ -1,5 +1,8 @@
 // Demo content: home banners, regional contacts, terms of use and explanatory videos.
 
+import type { Static } from '@sinclair/typebox';
+import type { RegionalContactSchema } from '../../../contract/content';
+
 export interface Banner {
   title: string;
   subtitle: string;
@@ -28,17 +31,7 @@ export const BANNERS: readonly Banner[] = [
   },
 ];
 
-export interface RegionalContact {
-  FilterDropDown: string;
-  RegionName: string;
-  AreasCovered: string;
-  CustomerCareNo1: string;
-  CustomerCareNo2: string;
-  MobilePhone: string;
-  EmailID: string;
-}
-
-export const REGIONAL_CONTACTS: readonly RegionalContact[] = [
+export const REGIONAL_CONTACTS: readonly Static<typeof RegionalContactSchema>[] = [
   {
     FilterDropDown: 'North',
     RegionName: 'Northern Regional Office, New Delhi',

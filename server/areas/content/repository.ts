@@ -1,8 +1,14 @@
 // The content area's tables: the announced app version, regional contacts, terms, and what the app reports
 // back (push registrations and start-up errors).
 
+import type { Static } from '@sinclair/typebox';
 import type Database from 'better-sqlite3';
-import { REGIONAL_CONTACTS, type RegionalContact, TERMS_OF_USE } from './contentData';
+import type {
+  AppVersionAnswerSchema,
+  RegionalContactSchema,
+  RegisterGcmRequestSchema,
+} from '../../../contract/content';
+import { REGIONAL_CONTACTS, TERMS_OF_USE } from './contentData';
 
 export const CONTENT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS app_version (
@@ -45,25 +51,13 @@ CREATE TABLE IF NOT EXISTS error_reports (
   received_at TEXT NOT NULL
 );`;
 
-export interface AppVersion {
-  VersionNo: string;
-  ForceUpdate: boolean;
-  details: string[];
-}
+/** The announced version as the stand-in keeps it: the number as text. */
+export type AppVersion = Static<typeof AppVersionAnswerSchema> & { VersionNo: string };
 
-export interface PushRegistration {
-  RegId: string;
-  Name: string;
-  City: string;
-  Regno: string;
-  VinNo: string;
-  DeviceType: string;
-  CarModel: string;
-  CarVariant: string;
-  DOB: string;
-  DOA: string;
-  State: string;
-}
+type RegionalContact = Static<typeof RegionalContactSchema>;
+
+/** A push registration with every detail the device left out as the empty text. */
+export type PushRegistration = Required<Static<typeof RegisterGcmRequestSchema>>;
 
 export class ContentRepository {
   constructor(private readonly db: Database.Database) {}

@@ -1,19 +1,18 @@
 // Content endpoints: the announced app version, banners, regional contacts, terms, videos, and the
 // reports the app sends back (push tokens, start-up errors), with their development endpoints.
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { AppVersionAnswerSchema, contentEndpoints as endpoints } from '../../../contract/content';
+import { freeText, wholeNumber } from '../../../contract/shared';
 import type { ServiceContext } from '../../area';
-import { fields, freeText, wholeNumber } from '../../http/params';
+import { queryOf } from '../../http/params';
 import { BANNERS, VIDEOS } from './contentData';
 import { bannerPicture, videoPage, videoThumbnail } from './media';
-import type { AppVersion, ContentRepository, PushRegistration } from './repository';
+import type { ContentRepository } from './repository';
 
-const NO_PARAMS = fields({});
-const ITEM_PARAMS = (count: number) => ({
-  type: 'object',
-  properties: { n: wholeNumber(1, count) },
-  required: ['n'],
-});
+const ITEM_PARAMS = (count: number) => Type.Object({ n: wholeNumber(1, count) });
 const SVG_HEADERS = {
   'content-type': 'image/svg+xml',
   'cache-control': 'public, max-age=86400',
@@ -22,34 +21,15 @@ const SVG_HEADERS = {
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
-const pushText = freeText(100);
-const REGISTER_QUERY = fields(
+/** What GetAppVersions is to answer from now on, as a developer sets it. */
+const APP_VERSION_BODY = Type.Object(
   {
-    RegId: freeText(4096, { minLength: 1 }),
-    Name: pushText,
-    City: pushText,
-    Regno: pushText,
-    VinNo: pushText,
-    DeviceType: { type: 'string', enum: ['ios', 'android'] },
-    CarModel: pushText,
-    CarVariant: pushText,
-    DOB: pushText,
-    DOA: pushText,
-    State: pushText,
+    ...AppVersionAnswerSchema.properties,
+    VersionNo: Type.String({ pattern: '^[0-9]{1,3}(\\.[0-9]{1,3}){0,2}$' }),
+    details: Type.Array(freeText(300), { maxItems: 20 }),
   },
-  ['RegId', 'DeviceType'],
+  { additionalProperties: false },
 );
-
-const APP_VERSION_BODY = {
-  type: 'object',
-  properties: {
-    VersionNo: { type: 'string', pattern: '^[0-9]{1,3}(\\.[0-9]{1,3}){0,2}$' },
-    ForceUpdate: { type: 'boolean' },
-    details: { type: 'array', maxItems: 20, items: freeText(300) },
-  },
-  required: ['VersionNo', 'ForceUpdate', 'details'],
-  additionalProperties: false,
-};
 
 /** The service's address in numeric form, which the app rewrites to its host name before showing images. */
 function numericBase(publicUrl: string): string {
@@ -63,22 +43,24 @@ export function registerContentRoutes(
   ctx: ServiceContext,
   content: ContentRepository,
 ): void {
-  app.get('/GetAppVersions', { schema: { querystring: NO_PARAMS } }, async () => content.appVersion());
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get('/GetAppImages', { schema: { querystring: NO_PARAMS } }, async () => {
+  api.get('/GetAppVersions', queryOf(endpoints.GetAppVersions.query), async () => content.appVersion());
+
+  api.get('/GetAppImages', queryOf(endpoints.GetAppImages.query), async () => {
     const base = numericBase(ctx.publicUrl);
     return BANNERS.map((_, i) => `${base}banners/${i + 1}.svg`);
   });
 
-  app.get('/GetRegionalContact', { schema: { querystring: NO_PARAMS } }, async () =>
+  api.get('/GetRegionalContact', queryOf(endpoints.GetRegionalContact.query), async () =>
     content.regionalContacts(),
   );
 
-  app.get('/GetTermsOfUse', { schema: { querystring: NO_PARAMS } }, async () => [
+  api.get('/GetTermsOfUse', queryOf(endpoints.GetTermsOfUse.query), async () => [
     { Data: content.termsOfUse() },
   ]);
 
-  app.get('/GetVideoFeeds', { schema: { querystring: NO_PARAMS } }, async () =>
+  api.get('/GetVideoFeeds', queryOf(endpoints.GetVideoFeeds.query), async () =>
     VIDEOS.map((video, i) => ({
       url: `${ctx.publicUrl}videos/${i + 1}`,
       title: video.title,
@@ -86,11 +68,9 @@ export function registerContentRoutes(
     })),
   );
 
-  app.get<{ Querystring: PushRegistration }>(
-    '/RegisterGCM',
-    { schema: { querystring: REGISTER_QUERY } },
-    async (request) => {
-      const blank = {
+  api.get('/RegisterGCM', queryOf(endpoints.RegisterGCM.query), async (request) => {
+    content.registerPush(
+      {
         Name: '',
         City: '',
         Regno: '',
@@ -100,56 +80,37 @@ export function registerContentRoutes(
         DOB: '',
         DOA: '',
         State: '',
-      };
-      content.registerPush({ ...blank, ...request.query }, ctx.now());
-      return { status: 'success' };
-    },
-  );
-
-  app.get<{ Querystring: { Error: string } }>(
-    '/LogErrors',
-    {
-      schema: {
-        querystring: fields({ Error: freeText(8000, { minLength: 1, multiline: true }) }, ['Error']),
+        ...request.query,
       },
-    },
-    async (request) => {
-      content.logError(request.query.Error, ctx.now());
-      return { status: 'success' };
-    },
+      ctx.now(),
+    );
+    return { status: 'success' };
+  });
+
+  api.get('/LogErrors', queryOf(endpoints.LogErrors.query), async (request) => {
+    content.logError(request.query.Error, ctx.now());
+    return { status: 'success' };
+  });
+
+  api.get('/banners/:n.svg', { schema: { params: ITEM_PARAMS(BANNERS.length) } }, (request, reply) =>
+    reply.headers(SVG_HEADERS).send(bannerPicture(BANNERS[request.params.n - 1])),
   );
 
-  app.get<{ Params: { n: number } }>(
-    '/banners/:n.svg',
-    { schema: { params: ITEM_PARAMS(BANNERS.length) } },
-    (request, reply) => reply.headers(SVG_HEADERS).send(bannerPicture(BANNERS[request.params.n - 1])),
-  );
+  api.get('/videos/:n', { schema: { params: ITEM_PARAMS(VIDEOS.length) } }, (request, reply) => {
+    const n = request.params.n;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(videoPage(VIDEOS[n - 1], `${ctx.publicUrl}videos/${n}/thumbnail.svg`));
+  });
 
-  app.get<{ Params: { n: number } }>(
-    '/videos/:n',
-    { schema: { params: ITEM_PARAMS(VIDEOS.length) } },
-    (request, reply) => {
-      const n = request.params.n;
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(videoPage(VIDEOS[n - 1], `${ctx.publicUrl}videos/${n}/thumbnail.svg`));
-    },
-  );
-
-  app.get<{ Params: { n: number } }>(
-    '/videos/:n/thumbnail.svg',
-    { schema: { params: ITEM_PARAMS(VIDEOS.length) } },
-    (request, reply) => reply.headers(SVG_HEADERS).send(videoThumbnail(VIDEOS[request.params.n - 1])),
+  api.get('/videos/:n/thumbnail.svg', { schema: { params: ITEM_PARAMS(VIDEOS.length) } }, (request, reply) =>
+    reply.headers(SVG_HEADERS).send(videoThumbnail(VIDEOS[request.params.n - 1])),
   );
 
   if (ctx.settings.production) return;
-  app.post<{ Body: AppVersion }>(
-    '/dev/app-version',
-    { schema: { body: APP_VERSION_BODY } },
-    async (request) => {
-      content.setAppVersion(request.body);
-      return content.appVersion();
-    },
-  );
-  app.get('/dev/errors', async () => content.errors());
+  api.post('/dev/app-version', { schema: { body: APP_VERSION_BODY } }, async (request) => {
+    content.setAppVersion(request.body);
+    return content.appVersion();
+  });
+  api.get('/dev/errors', async () => content.errors());
 }

@@ -67,6 +67,15 @@ describe('service cost estimates', () => {
     expect(await total({ FuelType: word })).toBe(await total({ FuelType: fuelCode }));
   });
 
+  it.each([
+    ['markup', '<img src=x>'],
+    ['a locality the network does not serve', 'Bengaluru (Urban) 2nd Stage'],
+  ])('prices a city name that is %s without a city’s rates', async (_case, City_Name) => {
+    const unknown = await total({ City_Code: '', City_Name });
+    expect(unknown).toBe(await total({ City_Code: '', City_Name: 'Nowhere' }));
+    expect(unknown).not.toBe(await total({ City_Code: '', City_Name: 'Mumbai' }));
+  });
+
   it('finds model and fuel from the VIN when they are missing', async () => {
     expect(await total({ VehicleModel: '', FuelType: '' })).toBe(await total({}));
     expect(await total({ City_Code: '' })).toBe(await total({}));
@@ -134,7 +143,7 @@ describe('bad cost requests', () => {
     ['GetDealerServiceCost', `?${paid}&OdoValue=lots`],
     ['GetDealerServiceCost', `?ChannelType=VIP&ServiceType=PAID&OdoValue=0`],
     ['GetDealerServiceCost', `?${paid}&OdoValue=0&City_Code=${encodeURIComponent("PUN' --")}`],
-    ['GetDealerServiceCost', `?${paid}&OdoValue=0&City_Name=${encodeURIComponent('<img src=x>')}`],
+    ['GetDealerServiceCost', `?${paid}&OdoValue=0&City_Name=${'a'.repeat(201)}`],
     ['GetDealerServiceCost', `?${paid}&OdoValue=0&VehicleModel=${'m'.repeat(61)}`],
     ['GetDemandJobCost', '?City_Code=PUNE12'],
     ['GetPMSJobs', '?FuelType=PET'],

@@ -21,7 +21,8 @@ export function registerCostRoutes(
 
   api.get('/GetDealerServiceCost', queryOf(endpoints.GetDealerServiceCost.query), async (request) => {
     const query = request.query;
-    // A phone without the vehicle's cached row sends no model or fuel: the VIN still names them.
+    // A phone without the vehicle's cached row sends no model or fuel: the VIN still names them. A city
+    // name that is no city of the network prices without a city's rates.
     const vehicle = fleetVehicle(query.Vin);
     return serviceCosts(costs, {
       cityCode:

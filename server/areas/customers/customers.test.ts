@@ -5,6 +5,7 @@ import { startTestService, type TestService } from '../../testing/serviceHarness
 import { accountArea } from '../account';
 import { customersArea } from '.';
 import { VEHICLE_FIELDS } from './records';
+import { MESSAGES } from './routes';
 
 const [asha, rohan, priya] = DEMO_CUSTOMERS;
 const JPEG = Buffer.from([
@@ -191,6 +192,31 @@ describe('customers area', () => {
     expect((await fetch(first ?? '')).status).toBe(404);
   });
 
+  it.each([
+    ['an empty name', { NAME: '  ' }, MESSAGES.name],
+    ['a name of 81 characters', { NAME: 'x'.repeat(81) }, MESSAGES.longName],
+    ['a residence phone without its STD code', { RESPHONE: '24901234' }, MESSAGES.residencePhone],
+    ['a five-digit mobile number', { MOBILEPHONE: '98765' }, MESSAGES.mobile],
+    ['letters in the mobile number', { MOBILEPHONE: '98765abcde' }, MESSAGES.mobile],
+    ['an e-mail address without a domain', { EMAILID: 'not an e-mail' }, MESSAGES.email],
+  ])(
+    'UpdateCustomerDetails refuses %s with its message and keeps the details',
+    async (_case, typed, message) => {
+      const vin = asha.vehicles[0].vin;
+      const before = await service.api.get<Record<string, string>>('GetCustomerDetails', { VIN: vin }, false);
+      const answer = await service.api.post('UpdateCustomerDetails', {
+        NAME: 'Changed Name',
+        RESPHONE: '',
+        MOBILEPHONE: asha.mobile,
+        EMAILID: '',
+        VIN: vin,
+        ...typed,
+      });
+      expect(answer).toBe(message);
+      expect(await service.api.get('GetCustomerDetails', { VIN: vin }, false)).toEqual(before);
+    },
+  );
+
   describe('bad requests', () => {
     const key = () => ({ 'x-api-key': service.settings.apiKey });
     const postJson = (endpoint: string, body: unknown) =>
@@ -237,23 +263,8 @@ describe('customers area', () => {
         400,
       ],
       [
-        'UpdateCustomerDetails without a name',
-        () => postJson('UpdateCustomerDetails', { ...details, NAME: '' }),
-        400,
-      ],
-      [
-        'UpdateCustomerDetails with an oversized name',
-        () => postJson('UpdateCustomerDetails', { ...details, NAME: 'x'.repeat(500) }),
-        400,
-      ],
-      [
-        'UpdateCustomerDetails with a bad e-mail',
-        () => postJson('UpdateCustomerDetails', { ...details, EMAILID: 'not an e-mail' }),
-        400,
-      ],
-      [
-        'UpdateCustomerDetails with a short number',
-        () => postJson('UpdateCustomerDetails', { ...details, MOBILEPHONE: '98765' }),
+        'UpdateCustomerDetails with a name beyond any text field',
+        () => postJson('UpdateCustomerDetails', { ...details, NAME: 'x'.repeat(1001) }),
         400,
       ],
       [
@@ -268,6 +279,27 @@ describe('customers area', () => {
       ],
       ['an upload for an unknown customer', () => upload('C9999', JPEG), 404],
       ['an upload with markup as customer id', () => upload('<b>C1001</b>', JPEG), 400],
+      ['an upload with a customer id over 1 KB', () => upload('C'.repeat(2000), JPEG), 400],
+      [
+        'an upload with two pictures',
+        () => {
+          const form = new FormData();
+          form.append('customerid', asha.customerId);
+          for (const name of ['document', 'second']) form.append(name, new Blob([JPEG]), `${name}.jpg`);
+          return fetch(address('UpdateCustomerProfileImage'), { method: 'POST', body: form });
+        },
+        413,
+      ],
+      [
+        'a multipart body without a boundary',
+        () =>
+          fetch(address('UpdateCustomerProfileImage'), {
+            method: 'POST',
+            headers: { 'content-type': 'multipart/form-data' },
+            body: 'customerid=C1001',
+          }),
+        400,
+      ],
       [
         'an upload that is not multipart',
         () =>

@@ -1,64 +1,24 @@
 // Rows as the app reads them: every value text, the text "null" for a missing one.
 
-export const CUSTOMER_FIELDS = [
-  'CUSTOMER_ID',
-  'NAME',
-  'MOBILE_PHONE',
-  'RES_PHONE',
-  'EMAIL',
-  'ADDRESS',
-  'CITY_CD',
-  'STATE_CD',
-  'PIN',
-  'DOB',
-  'DOA',
-  'SEX_IND',
-  'MARITAL_IND',
-  'OCC',
-  'PAN',
-] as const;
+import type { Static } from '@sinclair/typebox';
+import {
+  CUSTOMER_FIELDS as CUSTOMER_RECORD_FIELDS,
+  type CustomerRecordSchema,
+  LOYALTY_CARD_FIELDS,
+  VEHICLE_FIELDS as VEHICLE_RECORD_FIELDS,
+  type VehicleRecordSchema,
+} from '../../../contract/customers';
 
-export const VEHICLE_FIELDS = [
-  'VIN',
-  'Booklet',
-  'CERTIFICATION',
-  'Color',
-  'DLR_LOC',
-  'DLR_NAME',
-  'EW_flag',
-  'EXP_DATE',
-  'EXP_Mileage',
-  'Eng',
-  'FUEL_TYPE',
-  'INV',
-  'VI_BRNCH',
-  'VI_Exp',
-  'VI_Ins',
-  'VI_Policy',
-  'VI_YN',
-  'Model',
-  'Policy',
-  'REG_DATE',
-  'Reg',
-  'Sale',
-  'PROV_DLR_LOC',
-  'PROV_DLR_SALE',
-  'PROV_FLAG',
-  'PROV_SALE',
-  'Var',
-  'MCP_YN',
-  'MCP_PKG_DESC',
-  'MCP_NO',
-  'MCP_EXPIRY_MILEAGE',
-  'MCP_EXPIRY_DATE',
-  'P_CAR_USER',
-  'EXTENDED_WARRANTY',
-  'MODEL_CHANNEL',
-  'P_VELCARD_NO',
-  'P_VELCARD_POINT',
-] as const;
+export type CustomerField = Exclude<(typeof CUSTOMER_RECORD_FIELDS)[number], 'CUSTOMER_IMAGE'>;
 
-export type CustomerField = (typeof CUSTOMER_FIELDS)[number];
+/** The customer record's fields as the customers table keeps them: all but the picture's address. */
+export const CUSTOMER_FIELDS = CUSTOMER_RECORD_FIELDS.filter(
+  (field): field is CustomerField => field !== 'CUSTOMER_IMAGE',
+);
+
+/** The vehicle record's fields as the vehicles table keeps them, the loyalty card's included. */
+export const VEHICLE_FIELDS = [...VEHICLE_RECORD_FIELDS, ...LOYALTY_CARD_FIELDS] as const;
+
 export type VehicleField = (typeof VEHICLE_FIELDS)[number];
 
 export type CustomerRow = Record<CustomerField, string | null> & { image_token: string | null };
@@ -79,17 +39,13 @@ export function imageAddress(publicUrl: string, token: string | null): string {
   return token ? `${publicUrl}customer-images/${token}` : 'null';
 }
 
-/** The customer record; `CUSTOMER_IMAGE` is the address of the uploaded picture. */
-export function customerRecord(
-  row: CustomerRow,
-  publicUrl: string,
-): Record<CustomerField | 'CUSTOMER_IMAGE', string> {
+export function customerRecord(row: CustomerRow, publicUrl: string): Static<typeof CustomerRecordSchema> {
   return {
     ...pick(row, CUSTOMER_FIELDS),
     CUSTOMER_IMAGE: imageAddress(publicUrl, row.image_token),
   };
 }
 
-export function vehicleRecord(row: VehicleRow): Record<VehicleField, string> {
+export function vehicleRecord(row: VehicleRow): Static<typeof VehicleRecordSchema> {
   return pick(row, VEHICLE_FIELDS);
 }

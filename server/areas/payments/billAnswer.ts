@@ -1,5 +1,7 @@
 // A bill as the payment screen reads it, with the gateway values that let the payment component take it.
 
+import type { Static } from '@sinclair/typebox';
+import type { BillSchema } from '../../../contract/payments';
 import type { ServiceContext } from '../../area';
 import { gatewayCredentials } from '../../simulators/gateway/credentials';
 import type { Bill } from './repository';
@@ -10,7 +12,7 @@ export const RETURN_PATHS = {
   cancel: 'gateway/merchant/cancel',
 } as const;
 
-export function billAnswer(bill: Bill, ctx: ServiceContext) {
+export function billAnswer(bill: Bill, ctx: ServiceContext): Static<typeof BillSchema> {
   const { accessCode, merchantId } = gatewayCredentials(ctx.settings);
   return {
     RegistrationNumber: bill.reg_no,
@@ -38,7 +40,7 @@ export function billAnswer(bill: Bill, ctx: ServiceContext) {
 }
 
 /** The answer of a registration-number lookup that finds no bill to pay: only the workshop status. */
-export function noBillAnswer(regNo: string, serviceStatus: number) {
+export function noBillAnswer(regNo: string, serviceStatus: number): Static<typeof BillSchema> {
   return {
     SMSId: 'null',
     ServiceStatus: serviceStatus,

@@ -1,30 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Bill } from '../../../src/service/types/payments';
 import { gatewaySimulator } from '../../simulators/gateway';
 import { gatewayCredentials } from '../../simulators/gateway/credentials';
 import { mailSimulator } from '../../simulators/mail';
 import { startTestService, type TestService } from '../../testing/serviceHarness';
 import { recordsArea } from '../records';
 import { paymentsArea } from '.';
-
-interface Bill {
-  SMSId: string;
-  ServiceStatus: number;
-  RegistrationNumber: string;
-  JobCardNumber: string;
-  DealerName: string;
-  CustomerName: string;
-  InvoiceAmount: number;
-  PartDetails: { PartName: string; PartQuantity: number; PartAmount: number }[];
-  LabourDetails: { LabourDesc: string; LabourcAmount: number }[];
-  TaxDetails: { Hdr: string; TaxAmount: number }[];
-  EnablePayNowOption: boolean;
-  AccessCode: string;
-  MerchantId: string;
-  SuccessURL: string;
-  CancelURL: string;
-  TransURL: string;
-  DealerId: string;
-}
+import { INVALID_EMAIL } from './routes';
 
 const WORKSHOP = { RegNo: 'MH12EF9012', VIN: 'MA3KESTRIN0000201' };
 
@@ -35,13 +17,8 @@ describe('service payments', () => {
   });
   afterAll(() => service.close());
 
-  const lookup = async (params = WORKSHOP) =>
-    (await service.api.callAPIWithParams('GetServiceDetailsFromRegNo', params, false)) as Bill;
-  const previous = async (VIN = WORKSHOP.VIN) =>
-    (await service.api.callAPIWithParams('GetPreviousPayments', { VIN }, false)) as {
-      TXN_ID: string;
-      AMOUNT: number;
-    }[];
+  const lookup = async (params = WORKSHOP) => (await service.api.getServiceDetailsFromRegNo(params)) as Bill;
+  const previous = async (VIN = WORKSHOP.VIN) => (await service.api.getPreviousPayments({ VIN })) ?? [];
   const initiate = (bill: Bill, changes: Record<string, unknown> = {}) =>
     service.api.post('InitiateServicePayment', {
       NAME: bill.CustomerName,
@@ -62,14 +39,14 @@ describe('service payments', () => {
     amount = bill.InvoiceAmount,
   ) {
     const query = new URLSearchParams({
-      access_code: bill.AccessCode,
-      merchant_id: bill.MerchantId,
+      access_code: String(bill.AccessCode),
+      merchant_id: String(bill.MerchantId),
       order_id: orderId,
       currency: 'INR',
       amount: String(amount),
-      redirect_url: bill.SuccessURL,
-      cancel_url: bill.CancelURL,
-      sub_account_id: bill.DealerId,
+      redirect_url: String(bill.SuccessURL),
+      cancel_url: String(bill.CancelURL),
+      sub_account_id: String(bill.DealerId),
     });
     const page = await (await fetch(`${bill.TransURL}?${query}`)).text();
     expect(page).toContain('>Pay</button>');
@@ -103,8 +80,8 @@ describe('service payments', () => {
     const taxes = bill.TaxDetails.map((t) => t.TaxAmount);
     expect(lines.length).toBeGreaterThan(0);
     expect(taxes).toHaveLength(2);
-    expect(bill.InvoiceAmount).toBe([...lines, ...taxes].reduce((a, b) => a + b, 0));
-    expect(bill.TransURL.startsWith(service.url)).toBe(true);
+    expect(bill.InvoiceAmount).toBe([...lines, ...taxes].reduce<number>((a, b) => a + Number(b), 0));
+    expect(bill.TransURL?.startsWith(service.url)).toBe(true);
     const byLink = await service.api.callAPIWithParams(
       'GetServiceDetails',
       { smsid: bill.SMSId, isMobile: true },
@@ -136,7 +113,7 @@ describe('service payments', () => {
   it('keeps the bill payable after a cancelled payment or an amount changed on the way', async () => {
     const bill = await lookup();
     const cancelled = await payAtGateway(bill, (await initiate(bill)) as string, 'cancel');
-    expect(cancelled.returnAddress.startsWith(bill.CancelURL)).toBe(true);
+    expect(cancelled.returnAddress.startsWith(String(bill.CancelURL))).toBe(true);
     expect(cancelled.paymentResult).toMatchObject({ Status: 'false', TrackingId: cancelled.trackingId });
 
     const underpaid = await payAtGateway(bill, (await initiate(bill)) as string, 'pay', 1);
@@ -209,6 +186,34 @@ describe('service payments', () => {
       to: 'asha@example.com',
       attachments: [{ filename: 'invoice.pdf', contentType: 'application/pdf', size: expect.any(Number) }],
     });
+  });
+
+  it.each([
+    ['an address without a domain', 'asha@'],
+    ['two addresses', 'asha@example.com bob@example.com'],
+    ['markup', '<b>asha@example.com</b>'],
+    ['an address of 121 characters', `${'a'.repeat(109)}@example.com`],
+  ])('refuses to mail an invoice to %s, with a message and no mail', async (_case, EmailTo) => {
+    const [payment] = await previous('MA3KESTRIN0000101');
+    const sent = async () => (await (await fetch(`${service.url}dev/mail`)).json()).length;
+    const before = await sent();
+    expect(await service.api.emailPaymentInvoice({ TxnId: payment.TXN_ID, EmailTo })).toEqual({
+      status: 'failure',
+      message: INVALID_EMAIL,
+    });
+    expect(await sent()).toBe(before);
+  });
+
+  it.each([
+    ['EmailPaymentInvoice', { TxnId: 'TXN1', EmailTo: `${'a'.repeat(1001)}@example.com` }],
+    ['EmailPaymentInvoice', { TxnId: 'TXN1' }],
+  ])('refuses %s with %j with a 400', async (endpoint, body) => {
+    const response = await fetch(`${service.url}VeloraCareProd/VeloraCareServiceV2.svc/${endpoint}`, {
+      method: 'POST',
+      headers: { 'x-api-key': service.settings.apiKey, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
   });
 
   it.each([

@@ -1,57 +1,42 @@
 // The payment endpoints: bill lookups, order reservation, previous payments and their invoices.
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Static } from '@sinclair/typebox';
 import { format } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
+import {
+  type EmailPaymentInvoiceAnswerSchema,
+  paymentEndpoints as endpoints,
+  type PaymentSchema,
+} from '../../../contract/payments';
 import type { ServiceContext } from '../../area';
-import { emailAddress, fields, flag, freeText, HttpError, registrationNumber, vin } from '../../http/params';
+import { bodyOf, HttpError, queryOf } from '../../http/params';
+import { isEmailAddress } from '../../http/typedValues';
 import { sendMail } from '../../simulators/mail/outbox';
 import { workshopStatus } from '../records/repository';
 import { billAnswer, noBillAnswer } from './billAnswer';
 import { invoicePdf } from './invoicePdf';
 import type { PaymentsRepository } from './repository';
 
-const linkId = { type: 'string', pattern: '^[A-Za-z0-9]{1,40}$' };
-const txnId = { type: 'string', pattern: '^[A-Za-z0-9]{1,40}$' };
-
-const INITIATE_BODY = fields(
-  {
-    NAME: freeText(100),
-    REGNO: registrationNumber,
-    JOB_CARD_NO: freeText(40, { minLength: 1 }),
-    DEALER_NAME: freeText(120),
-    INVOICE_AMOUNT: { type: 'number', minimum: 0, maximum: 10_000_000 },
-    SMS_ID: linkId,
-    SOURCE: { type: 'string', enum: ['ios', 'android'] },
-  },
-  ['NAME', 'REGNO', 'JOB_CARD_NO', 'DEALER_NAME', 'INVOICE_AMOUNT', 'SMS_ID', 'SOURCE'],
-);
-
-interface InitiateBody {
-  REGNO: string;
-  JOB_CARD_NO: string;
-  INVOICE_AMOUNT: number;
-  SMS_ID: string;
-  SOURCE: string;
-}
+/** The refusal of an invoice mail to an address typed wrong. */
+export const INVALID_EMAIL = 'Please enter a valid e-mail address.';
 
 export function registerPaymentRoutes(
   app: FastifyInstance,
   ctx: ServiceContext,
   payments: PaymentsRepository,
 ): void {
-  app.get<{ Querystring: { smsid: string } }>(
-    '/GetServiceDetails',
-    { schema: { querystring: fields({ smsid: linkId, isMobile: flag }, ['smsid']) } },
-    async (request) => {
-      const bill = payments.billBySmsId(request.query.smsid);
-      if (!bill) throw new HttpError(404, 'No bill for this payment link');
-      return billAnswer(bill, ctx);
-    },
-  );
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: { RegNo: string; VIN: string } }>(
+  api.get('/GetServiceDetails', queryOf(endpoints.GetServiceDetails.query), async (request) => {
+    const bill = payments.billBySmsId(request.query.smsid);
+    if (!bill) throw new HttpError(404, 'No bill for this payment link');
+    return billAnswer(bill, ctx);
+  });
+
+  api.get(
     '/GetServiceDetailsFromRegNo',
-    { schema: { querystring: fields({ RegNo: registrationNumber, VIN: vin }, ['RegNo', 'VIN']) } },
+    queryOf(endpoints.GetServiceDetailsFromRegNo.query),
     async (request) => {
       const { RegNo, VIN } = request.query;
       const status = workshopStatus(ctx.db, VIN);
@@ -62,9 +47,9 @@ export function registerPaymentRoutes(
     },
   );
 
-  app.post<{ Body: InitiateBody }>(
+  api.post(
     '/InitiateServicePayment',
-    { schema: { body: INITIATE_BODY } },
+    bodyOf(endpoints.InitiateServicePayment.body),
     async (request, reply) => {
       const body = request.body;
       const bill = payments.billBySmsId(body.SMS_ID);
@@ -84,10 +69,10 @@ export function registerPaymentRoutes(
     },
   );
 
-  app.get<{ Querystring: { VIN: string } }>(
+  api.get(
     '/GetPreviousPayments',
-    { schema: { querystring: fields({ VIN: vin }, ['VIN']) } },
-    async (request) =>
+    queryOf(endpoints.GetPreviousPayments.query),
+    async (request): Promise<Static<typeof PaymentSchema>[]> =>
       payments.paymentsOf(request.query.VIN).map((payment) => ({
         TXN_DATE: format(new Date(payment.paid_at), 'dd-MMM-yyyy'),
         TXN_ID: payment.txn_id,
@@ -99,9 +84,9 @@ export function registerPaymentRoutes(
   );
 
   // A file transfer: no key header, so the unguessable transaction id is what guards the invoice.
-  app.get<{ Querystring: { TxnId: string } }>(
+  api.get(
     '/DownloadPaymentInvoice',
-    { schema: { querystring: fields({ TxnId: txnId }, ['TxnId']) } },
+    queryOf(endpoints.DownloadPaymentInvoice.query),
     async (request, reply) => {
       const found = payments.billOfPayment(request.query.TxnId);
       if (!found) throw new HttpError(404, 'No payment with this transaction id');
@@ -114,11 +99,14 @@ export function registerPaymentRoutes(
     },
   );
 
-  app.post<{ Body: { TxnId: string; EmailTo: string } }>(
+  api.post(
     '/EmailPaymentInvoice',
-    { schema: { body: fields({ TxnId: txnId, EmailTo: emailAddress }, ['TxnId', 'EmailTo']) } },
-    async (request) => {
+    bodyOf(endpoints.EmailPaymentInvoice.body),
+    async (request): Promise<Static<typeof EmailPaymentInvoiceAnswerSchema>> => {
       const { TxnId, EmailTo } = request.body;
+      if (!isEmailAddress(EmailTo)) {
+        return { status: 'failure', message: INVALID_EMAIL };
+      }
       const found = payments.billOfPayment(TxnId);
       if (!found) throw new HttpError(404, 'No payment with this transaction id');
       sendMail(ctx, {

@@ -1,16 +1,18 @@
 // Live service status: the workshop status code of a vehicle.
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { recordEndpoints } from '../../../contract/records';
 import type { AreaModule, ServiceContext } from '../../area';
-import { fields, vin } from '../../http/params';
+import { queryOf } from '../../http/params';
 import { JOB_IN_PROGRESS, openWorkshopJob, RECORDS_SCHEMA, WORKSHOP_JOB, workshopStatus } from './repository';
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get<{ Querystring: { VIN: string } }>(
-    '/GetServiceTracking',
-    { schema: { querystring: fields({ VIN: vin }, ['VIN']) } },
-    async (request) => workshopStatus(ctx.db, request.query.VIN),
-  );
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get('/GetServiceTracking', queryOf(recordEndpoints.GetServiceTracking.query), async (request) =>
+      workshopStatus(ctx.db, request.query.VIN),
+    );
 }
 
 export const recordsArea: AreaModule = {

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FareyeRequestAnswer } from '../../../src/service/types/roadside';
 import { fieldServiceSimulator } from '../../simulators/fieldService';
 import { distanceMetres } from '../../simulators/geo/geometry';
 import { startTestService, type TestService } from '../../testing/serviceHarness';
 import { roadsideArea } from '.';
+import { MESSAGES } from './routes';
 
 const CUSTOMER = { latitude: 18.5204, longitude: 73.8567 };
 
@@ -67,11 +69,10 @@ describe('roadside requests', () => {
     clock = new Date('2024-06-01T10:00:00Z');
   });
 
-  const send = async (body: Record<string, unknown>) =>
-    (await service.api.post('SendRequestToFareye', body)) as {
-      Status: string;
-      ReferenceNumber: string;
-    } | null;
+  const send = (body: Record<string, unknown>) =>
+    service.api.post<FareyeRequestAnswer>('SendRequestToFareye', body);
+  /** The reference number of an accepted request. */
+  const accept = async (body: Record<string, unknown>) => (await send(body))?.ReferenceNumber ?? '';
   const locate = async (referenceNumber: string) =>
     (await service.api.callAPIWithParams(
       'GetFareyeTechnicianLocation',
@@ -80,16 +81,13 @@ describe('roadside requests', () => {
     )) as Location;
 
   it('serves problem categories with and without sub-categories, the states with their cities and cancel reasons', async () => {
-    const data = (await service.api.callAPI('GetORSData')) as {
-      Problems: { Category: string; SubCategories: string[] }[];
-      StateCities: { State: string; Cities: string[] }[];
-    };
+    const data = (await service.api.getORSData()) ?? { Problems: [], StateCities: [] };
     expect(data.Problems.find((p) => p.Category === 'Battery')?.SubCategories).toContain(
       'Battery discharged',
     );
     expect(data.Problems.some((p) => p.SubCategories.length === 0)).toBe(true);
     expect(data.StateCities.find((s) => s.State === 'Maharashtra')?.Cities).toContain('Pune');
-    const reasons = await service.api.callAPI('GetFareyeCancelReasons');
+    const reasons = await service.api.getFareyeCancelReasons();
     expect(Array.isArray(reasons) && reasons.every((r) => typeof r === 'string' && r.length > 0)).toBe(true);
   });
 
@@ -123,7 +121,7 @@ describe('roadside requests', () => {
   });
 
   it('cancels an open request once, and refuses unknown or closed ones', async () => {
-    const { ReferenceNumber } = (await send(towingOtherCar)) ?? { ReferenceNumber: '' };
+    const ReferenceNumber = await accept(towingOtherCar);
     const cancel = (reference: string, JobType = 'accidental') =>
       service.api.post('CancelFareyeRequest', { ReferenceNumber: reference, JobType, CancelReason: 'Other' });
 
@@ -135,7 +133,7 @@ describe('roadside requests', () => {
   });
 
   it('records a rating only once the request is resolved', async () => {
-    const { ReferenceNumber } = (await send(technicianRequest)) ?? { ReferenceNumber: '' };
+    const ReferenceNumber = await accept(technicianRequest);
     const rate = () =>
       service.api.post('UpdateFareyeRating', { ReferenceNumber, JobType: 'breakdown', Rating: 4 });
     expect(await rate()).toMatchObject({ Status: 'F' });
@@ -148,7 +146,7 @@ describe('roadside requests', () => {
   });
 
   it('lets the development endpoint set a status, which holds or re-enters the timeline', async () => {
-    const { ReferenceNumber } = (await send(technicianRequest)) ?? { ReferenceNumber: '' };
+    const ReferenceNumber = await accept(technicianRequest);
     const set = (status: string) =>
       fetch(`${service.url}dev/fieldservice/${ReferenceNumber}/status`, {
         method: 'POST',
@@ -181,12 +179,11 @@ describe('roadside requests', () => {
   it.each([
     ['a technician request without a category', { ...technicianRequest, Category: undefined }],
     ['an unknown job type', { ...technicianRequest, ProcessDefinitionCode: 'flying' }],
-    ['a nine-digit contact number', { ...technicianRequest, DriverMobileNum: '987654321' }],
     ['a latitude that is text', { ...technicianRequest, Latitude: 'north' }],
     ['a latitude out of range', { ...technicianRequest, Latitude: 123 }],
-    ['an oversized state', { ...technicianRequest, State: 'M'.repeat(61) }],
-    ['SQL in the registration number', { ...technicianRequest, RegNo: "MH12'; DROP TABLE x;--" }],
     ['a missing VIN', { ...technicianRequest, VIN: undefined }],
+    ['a state beyond any text field', { ...technicianRequest, State: 'M'.repeat(201) }],
+    ['a line break in the city', { ...technicianRequest, City: 'Pune\nMumbai' }],
   ])('refuses %s with a 400', async (_case, body) => {
     const response = await fetch(`${service.url}VeloraCareProd/VeloraCareServiceV2.svc/SendRequestToFareye`, {
       method: 'POST',
@@ -197,10 +194,21 @@ describe('roadside requests', () => {
     expect(await response.json()).toHaveProperty('error');
   });
 
+  it.each([
+    ['a nine-digit contact number', { DriverMobileNum: '987654321' }, MESSAGES.mobile],
+    ['letters in the contact number', { DriverMobileNum: '98765abcde' }, MESSAGES.mobile],
+    ['SQL in the registration number', { RegNo: "MH12'; DROP TABLE x;--" }, MESSAGES.regNo],
+    ['a hyphen in the registration number', { RegNo: 'KA05-XY1', OtherCar: true }, MESSAGES.regNo],
+    ['a state of 61 letters', { State: 'M'.repeat(61) }, MESSAGES.state],
+    ['a blank city', { City: '  ' }, MESSAGES.city],
+  ])('answers %s with "F" and its message, registering nothing', async (_case, typed, message) => {
+    const before = service.ctx.db.prepare('SELECT COUNT(*) AS n FROM fieldservice_jobs').get();
+    expect(await send({ ...technicianRequest, ...typed })).toEqual({ Status: 'F', Message: message });
+    expect(service.ctx.db.prepare('SELECT COUNT(*) AS n FROM fieldservice_jobs').get()).toEqual(before);
+  });
+
   it('keeps markup and SQL in free text as plain data', async () => {
-    const { ReferenceNumber } = (await send({ ...technicianRequest, City: "<b>Pune</b>' OR 1=1" })) ?? {
-      ReferenceNumber: '',
-    };
+    const ReferenceNumber = await accept({ ...technicianRequest, City: "<b>Pune</b>' OR 1=1" });
     const row = service.ctx.db
       .prepare('SELECT city FROM fieldservice_jobs WHERE reference_number = ?')
       .get(ReferenceNumber);

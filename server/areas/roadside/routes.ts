@@ -1,101 +1,47 @@
 // The roadside endpoints: reference data for the request form, and the requests themselves, which the
 // service passes on to the field-service platform.
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import {
+  roadsideEndpoints as endpoints,
+  type FareyeRequestAnswerSchema,
+  type FareyeRequestSchema,
+  type FareyeStatusAnswerSchema,
+  type TechnicianLocationSchema,
+} from '../../../contract/roadside';
 import type { ServiceContext } from '../../area';
-import { fields, freeText, HttpError, mobileNumber, registrationNumber, vin } from '../../http/params';
-import { FieldServicePlatform, type JobType, type Outcome } from '../../simulators/fieldService/platform';
+import { bodyOf, HttpError, queryOf } from '../../http/params';
+import { isMobileNumber, isRegistrationNumber } from '../../http/typedValues';
+import { FieldServicePlatform, type Outcome } from '../../simulators/fieldService/platform';
 import { cancelReasons, problems, stateCities } from './repository';
 
-const referenceNumber = { type: 'string', pattern: '^[A-Za-z0-9]{1,30}$' };
-const jobType = { type: 'string', enum: ['breakdown', 'accidental'] };
-/** A position in decimal degrees, or the empty text when the phone knew none. */
-const coordinate = (limit: number) => ({
-  type: ['number', 'string'],
-  minimum: -limit,
-  maximum: limit,
-  maxLength: 0,
-});
-const vehicleText = freeText(100);
+type FareyeRequest = Static<typeof FareyeRequestSchema>;
+type StatusAnswer = Static<typeof FareyeStatusAnswerSchema>;
 
-interface FareyeRequest {
-  ProcessDefinitionCode: JobType;
-  VIN: string;
-  GCMRegId: string;
-  DeviceType: string;
-  RegNo: string;
-  DriverMobileNum: string;
-  State: string;
-  City: string;
-  Latitude: number | '';
-  Longitude: number | '';
-  OtherCar: boolean;
-  CustName?: string;
-  Model?: string;
-  Variant?: string;
-  Color?: string;
-  SaleDate?: string;
-  ExpiryDate?: string;
-  WarrantyStatus?: string;
-  Mobile?: string;
-  Category?: string;
-  ProblemDescription?: string;
+/** The refusals of a request whose typed fields the service cannot take. */
+export const MESSAGES = {
+  regNo: 'Invalid Registration No.',
+  mobile: 'It is not a valid mobile number.',
+  state: 'Please select a valid state from the suggestions.',
+  city: 'Please select a valid city from the suggestions.',
+} as const;
+
+const PLACE_LIMIT = 60;
+
+const isPlace = (text: string) => text.trim() !== '' && text.length <= PLACE_LIMIT;
+
+/** What is wrong with the typed fields of a request, or null when the service takes them. */
+function requestProblem(body: FareyeRequest): string | null {
+  if (!isRegistrationNumber(body.RegNo)) return MESSAGES.regNo;
+  if (!isMobileNumber(body.DriverMobileNum)) return MESSAGES.mobile;
+  if (!isPlace(body.State)) return MESSAGES.state;
+  if (!isPlace(body.City)) return MESSAGES.city;
+  return null;
 }
 
-const REQUEST_BODY = fields(
-  {
-    ProcessDefinitionCode: jobType,
-    VIN: vin,
-    GCMRegId: freeText(4096),
-    DeviceType: { type: 'string', enum: ['ios', 'android'] },
-    RegNo: registrationNumber,
-    DriverMobileNum: mobileNumber,
-    State: freeText(60, { minLength: 1 }),
-    City: freeText(60, { minLength: 1 }),
-    Latitude: coordinate(90),
-    Longitude: coordinate(180),
-    OtherCar: { type: 'boolean' },
-    CustName: vehicleText,
-    Model: vehicleText,
-    Variant: vehicleText,
-    Color: vehicleText,
-    SaleDate: vehicleText,
-    ExpiryDate: vehicleText,
-    WarrantyStatus: vehicleText,
-    Mobile: { type: 'string', pattern: '^([0-9]{10})?$' },
-    Category: freeText(100, { minLength: 1 }),
-    ProblemDescription: freeText(200),
-  },
-  [
-    'ProcessDefinitionCode',
-    'VIN',
-    'GCMRegId',
-    'DeviceType',
-    'RegNo',
-    'DriverMobileNum',
-    'State',
-    'City',
-    'Latitude',
-    'Longitude',
-    'OtherCar',
-  ],
-);
-
-const CANCEL_BODY = fields(
-  { ReferenceNumber: referenceNumber, JobType: jobType, CancelReason: freeText(200, { minLength: 1 }) },
-  ['ReferenceNumber', 'JobType', 'CancelReason'],
-);
-
-const RATING_BODY = fields(
-  { ReferenceNumber: referenceNumber, JobType: jobType, Rating: { type: 'integer', minimum: 1, maximum: 5 } },
-  ['ReferenceNumber', 'JobType', 'Rating'],
-);
-
-const LOCATION_QUERY = fields({ referenceNumber }, ['referenceNumber']);
-const NO_PARAMS = fields({});
-
-/** The roadside answers' convention: `Status` "S" for done, "F" with a message otherwise. */
-function statusAnswer(outcome: Outcome, done: string) {
+function statusAnswer(outcome: Outcome, done: string): StatusAnswer {
   if (outcome === 'done') return { Status: 'S', Message: done };
   return {
     Status: 'F',
@@ -114,26 +60,29 @@ const VEHICLE_FIELDS = [
 ] as const;
 
 export function registerRoadsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const platform = new FieldServicePlatform(ctx);
 
-  app.get('/GetORSData', { schema: { querystring: NO_PARAMS } }, async () => ({
+  api.get('/GetORSData', queryOf(endpoints.GetORSData.query), async () => ({
     Status: 'S',
     Problems: problems(ctx.db),
     StateCities: stateCities(ctx.db),
   }));
 
-  app.get('/GetFareyeCancelReasons', { schema: { querystring: NO_PARAMS } }, async () =>
+  api.get('/GetFareyeCancelReasons', queryOf(endpoints.GetFareyeCancelReasons.query), async () =>
     cancelReasons(ctx.db),
   );
 
-  app.post<{ Body: FareyeRequest }>(
+  api.post(
     '/SendRequestToFareye',
-    { schema: { body: REQUEST_BODY } },
-    async (request) => {
+    bodyOf(endpoints.SendRequestToFareye.body),
+    async (request): Promise<Static<typeof FareyeRequestAnswerSchema>> => {
       const body = request.body;
       if (body.ProcessDefinitionCode === 'breakdown' && !body.Category) {
         throw new HttpError(400, 'A technician request needs a Category');
       }
+      const problem = requestProblem(body);
+      if (problem) return { Status: 'F', Message: problem };
       const hasPosition = typeof body.Latitude === 'number' && typeof body.Longitude === 'number';
       const details: Record<string, unknown> = { OtherCar: body.OtherCar };
       for (const name of [...VEHICLE_FIELDS, 'Mobile', 'Category', 'ProblemDescription'] as const) {
@@ -157,28 +106,20 @@ export function registerRoadsideRoutes(app: FastifyInstance, ctx: ServiceContext
     },
   );
 
-  app.post<{ Body: { ReferenceNumber: string; JobType: string; CancelReason: string } }>(
-    '/CancelFareyeRequest',
-    { schema: { body: CANCEL_BODY } },
-    async (request) => {
-      const { ReferenceNumber, JobType, CancelReason } = request.body;
-      return statusAnswer(platform.cancel(ReferenceNumber, JobType, CancelReason), 'Request cancelled');
-    },
-  );
+  api.post('/CancelFareyeRequest', bodyOf(endpoints.CancelFareyeRequest.body), async (request) => {
+    const { ReferenceNumber, JobType, CancelReason } = request.body;
+    return statusAnswer(platform.cancel(ReferenceNumber, JobType, CancelReason), 'Request cancelled');
+  });
 
-  app.post<{ Body: { ReferenceNumber: string; JobType: string; Rating: number } }>(
-    '/UpdateFareyeRating',
-    { schema: { body: RATING_BODY } },
-    async (request) => {
-      const { ReferenceNumber, JobType, Rating } = request.body;
-      return statusAnswer(platform.rate(ReferenceNumber, JobType, Rating), 'Rating recorded');
-    },
-  );
+  api.post('/UpdateFareyeRating', bodyOf(endpoints.UpdateFareyeRating.body), async (request) => {
+    const { ReferenceNumber, JobType, Rating } = request.body;
+    return statusAnswer(platform.rate(ReferenceNumber, JobType, Rating), 'Rating recorded');
+  });
 
-  app.get<{ Querystring: { referenceNumber: string } }>(
+  api.get(
     '/GetFareyeTechnicianLocation',
-    { schema: { querystring: LOCATION_QUERY } },
-    async (request) => {
+    queryOf(endpoints.GetFareyeTechnicianLocation.query),
+    async (request): Promise<Static<typeof TechnicianLocationSchema>> => {
       const job = platform.state(request.query.referenceNumber);
       if (!job) throw new HttpError(404, 'Unknown reference number');
       return { Status: 'S', ...job };

@@ -2,8 +2,9 @@
 // tracker id, so tests can read back what every screen reported.
 
 import type { FastifyInstance } from 'fastify';
+import { freeText } from '../../../contract/shared';
 import type { AreaModule, ServiceContext } from '../../area';
-import { errorBody, freeText } from '../../http/params';
+import { errorBody } from '../../http/params';
 
 export interface Hit {
   userId: string;

@@ -1,9 +1,12 @@
-// Driving directions in OSRM's route-service form: each leg follows a gently curved main path, with an
-// L-shaped and a wider curved path as alternatives, timed at city speeds.
+// Driving directions in OSRM's route-service form. Within a city each leg follows its streets (see
+// ./streetRoutes); between cities it follows a gently curved main path, with an L-shaped and a wider
+// curved path as alternatives. Routes are timed at city speeds.
 
 import { between, distanceMetres, type LatLon, pathLengthMetres, roundCoordinate } from './geometry';
 import { encodePolyline } from './polyline';
 import { nearestCity } from './reverse';
+import { streetPaths } from './streetRoutes';
+import { planAt } from './streets';
 
 export type GeometryFormat = 'polyline' | 'polyline6' | 'geojson';
 export type Overview = 'simplified' | 'full' | 'false';
@@ -104,12 +107,24 @@ function legSteps(path: readonly LatLon[], distance: number, duration: number, f
   return [step('depart', start, path, distance, duration), step('arrive', end, [end, end], 0, 0)];
 }
 
+/** The paths a leg can take, the main one first: along the streets when both ends lie in one city. */
+function legPaths(from: LatLon, to: LatLon, count: number, points: number): LatLon[][] {
+  if (distanceMetres(from, to) === 0) return [[from, to]];
+  const plan = planAt(from);
+  if (plan && plan === planAt(to)) return streetPaths(plan, from, to, count);
+  return SHAPES.slice(0, count).map((shape) => shape.path(from, to, points));
+}
+
 export function planRoutes(waypoints: readonly LatLon[], options: RouteOptions) {
   const points = options.overview === 'full' ? 40 : 12;
-  const routes = SHAPES.slice(0, options.routes).map((shape) => {
-    const legs = waypoints.slice(1).map((to, i) => {
+  const legs = waypoints.slice(1).map((to, i) => legPaths(waypoints[i], to, options.routes, points));
+  // Every route has all legs: as many routes as the leg with the fewest ways allows.
+  const count = Math.min(...legs.map((paths) => paths.length));
+  const routes = SHAPES.slice(0, count).map((shape, index) => {
+    const routeLegs = legs.map((paths, i) => {
+      const path = paths[index];
       const from = waypoints[i];
-      const path = distanceMetres(from, to) === 0 ? [from, to] : shape.path(from, to, points);
+      const to = waypoints[i + 1];
       const distance = round1(pathLengthMetres(path));
       const duration = round1(distance / shape.metresPerSecond);
       return {
@@ -121,12 +136,12 @@ export function planRoutes(waypoints: readonly LatLon[], options: RouteOptions) 
         distance,
       };
     });
-    const distance = round1(legs.reduce((sum, leg) => sum + leg.distance, 0));
-    const duration = round1(legs.reduce((sum, leg) => sum + leg.duration, 0));
-    const whole = legs.flatMap((leg, i) => (i === 0 ? leg.path : leg.path.slice(1)));
+    const distance = round1(routeLegs.reduce((sum, leg) => sum + leg.distance, 0));
+    const duration = round1(routeLegs.reduce((sum, leg) => sum + leg.duration, 0));
+    const whole = routeLegs.flatMap((leg, i) => (i === 0 ? leg.path : leg.path.slice(1)));
     return {
       ...(options.overview === 'false' ? {} : { geometry: geometry(whole, options.geometries) }),
-      legs: legs.map(({ path: _path, ...leg }) => leg),
+      legs: routeLegs.map(({ path: _path, ...leg }) => leg),
       weight_name: 'routability',
       weight: duration,
       duration,

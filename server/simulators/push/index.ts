@@ -5,8 +5,9 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import { freeText } from '../../../contract/shared';
 import type { AreaModule, ServiceContext } from '../../area';
-import { freeText, HttpError } from '../../http/params';
+import { HttpError } from '../../http/params';
 
 const MAX_WAITING = 50;
 /** Oldest tokens are forgotten beyond this many, so registrations cannot exhaust memory. */

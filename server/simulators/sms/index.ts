@@ -1,10 +1,12 @@
 // The SMS gateway of this stand-in: OTP messages are "delivered" by printing them to the service log and,
 // outside production, kept in an outbox that GET /dev/sms shows, so that tests and demos can read them.
 
+import { Type } from '@sinclair/typebox';
 import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { mobileNumber } from '../../../contract/shared';
 import type { ServiceContext } from '../../area';
-import { fields, mobileNumber } from '../../http/params';
+import { queryOf } from '../../http/params';
 import { newOtpCode, type OtpCheck, OtpStore } from './otp';
 
 export { SMS_SCHEMA } from './schema';
@@ -76,7 +78,7 @@ export class SmsSimulator {
 export function registerSmsDevRoutes(app: FastifyInstance, sms: SmsSimulator): void {
   app.get<{ Querystring: { mobile: string } }>(
     '/dev/sms',
-    { schema: { querystring: fields({ mobile: mobileNumber }, ['mobile']) } },
+    queryOf(Type.Object({ mobile: mobileNumber })),
     async (request) => ({ messages: sms.latest(request.query.mobile) }),
   );
 }

@@ -1,13 +1,16 @@
-import type { HttpTransport, Platform } from '../ports';
+import type { ContactsBook, HttpTransport, MapViews, Platform } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { createWebConnectivity } from './connectivity';
+import { createOsrmDirections } from './directions';
 import { createNominatimGeocoder } from './geocoder';
 import { webGeolocation } from './geolocation';
 import { createCacheApiImageCache } from './imageCache';
 import { preferencesKeyValue } from './keyValue';
 import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
+import { webMapsApp } from './mapsApp';
+import { nativeContactsAvailable } from './nativeContacts';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
@@ -17,8 +20,29 @@ export interface WebPlatformSettings {
   analyticsUrl: string;
   /** Nominatim-style /reverse address. */
   geocodingUrl: string;
+  /** Map tiles ({z}/{x}/{y} template) and OSRM-format driving directions. */
+  mapTileUrl: string;
+  mapRoutingUrl: string;
   /** The development push channel; empty for no push messaging. */
   pushChannelUrl: string;
+}
+
+// The map and the phone book come with the first screen that uses them, not in the first download.
+
+function lazyMapViews(tileUrl: string): MapViews {
+  return {
+    create: (host, options) =>
+      import('./map/leafletMapViews').then((m) => m.createLeafletMapViews(tileUrl).create(host, options)),
+  };
+}
+
+function lazyContactsBook(): ContactsBook {
+  const book = () => import('./contacts').then((m) => m.createContactsBook());
+  return {
+    canSearch: nativeContactsAvailable,
+    countWithNumber: (phoneNumber) => book().then((contacts) => contacts.countWithNumber(phoneNumber)),
+    save: (contact) => book().then((contacts) => contacts.save(contact)),
+  };
 }
 
 /** The browser and Capacitor adapters of every port; `sql` may have been started ahead of the rest. */
@@ -46,5 +70,9 @@ export function createWebPlatform(
     geocoder: createNominatimGeocoder(http, settings.geocodingUrl),
     permissions: webPermissions,
     push: createDevPushChannel(http, settings.pushChannelUrl),
+    maps: lazyMapViews(settings.mapTileUrl),
+    directions: createOsrmDirections(http, settings.mapRoutingUrl),
+    mapsApp: webMapsApp,
+    contacts: lazyContactsBook(),
   };
 }

@@ -7,12 +7,12 @@ import type {
   LoginRequest,
   MobileNoRequest,
   SetPasswordRequest,
-  StatusAnswer,
   StatusMessageAnswer,
   ValidateVehicleAnswer,
   ValidateVehicleRequest,
   VerifyOtpRequest,
 } from '../types/account';
+import type { RegisterGcmAnswer, RegisterGcmRequest } from '../types/content';
 
 /** Sign-in, password reset, registration and the device's push registration. */
 export function accountOperations(api: ServiceCalls) {
@@ -21,7 +21,7 @@ export function accountOperations(api: ServiceCalls) {
     generateForgotPasswordOTP: (request: MobileNoRequest) =>
       api.post<ForgotPasswordOtpAnswer>('GenerateForgotPasswordOTP', request),
     verifyOtp: (request: VerifyOtpRequest) => api.get<StatusMessageAnswer>('VerifyOtp', request, false),
-    setPassword: (request: SetPasswordRequest) => api.post<StatusAnswer>('SetPassword', request),
+    setPassword: (request: SetPasswordRequest) => api.post<StatusMessageAnswer>('SetPassword', request),
     generateOTP: (request: GenerateOtpRequest) => api.post<GenerateOtpAnswer>('GenerateOTP', request),
     validateVehicle: (request: ValidateVehicleRequest) =>
       api.get<ValidateVehicleAnswer>('ValidateVehicle', request, false),
@@ -32,14 +32,14 @@ export function accountOperations(api: ServiceCalls) {
       city: string,
       regNo: string,
       vin: string,
-      deviceType: string,
+      deviceType: RegisterGcmRequest['DeviceType'],
       carModel: string,
       carVariant: string,
       birthDate: string,
       marriageDate: string,
       state: string,
     ) =>
-      api.callAPIWithParams(
+      api.callAPIWithParams<RegisterGcmAnswer>(
         'RegisterGCM',
         {
           RegId: token,
@@ -53,7 +53,7 @@ export function accountOperations(api: ServiceCalls) {
           DOB: birthDate,
           DOA: marriageDate,
           State: state,
-        },
+        } satisfies RegisterGcmRequest,
         true,
       ),
   };

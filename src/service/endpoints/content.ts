@@ -1,5 +1,11 @@
 import type { ServiceCalls } from '../serviceCalls';
-import type { AppVersionAnswer, RegionalContact, TermsOfUse, VideoFeed } from '../types/content';
+import type {
+  AppImagesAnswer,
+  AppVersionAnswer,
+  RegionalContact,
+  TermsOfUse,
+  VideoFeed,
+} from '../types/content';
 
 /** What the app shows about itself, and its error reports. */
 export function contentOperations(api: ServiceCalls) {
@@ -7,7 +13,7 @@ export function contentOperations(api: ServiceCalls) {
     /** Never cached: a new version must be seen at the next start. */
     getAppVersions: () => api.get<AppVersionAnswer>('GetAppVersions'),
     /** Banner image addresses; not cached. */
-    getAppImages: () => api.get<string[]>('GetAppImages'),
+    getAppImages: () => api.get<AppImagesAnswer>('GetAppImages'),
     getRegionalContact: () => api.get<RegionalContact[]>('GetRegionalContact', {}, true),
     getTermsOfUse: () => api.get<TermsOfUse[]>('GetTermsOfUse', {}, true),
     getVideoFeeds: () => api.callAPI<VideoFeed[]>('GetVideoFeeds'),

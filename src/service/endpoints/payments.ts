@@ -1,6 +1,7 @@
 import type { ServiceCalls } from '../serviceCalls';
 import type {
   Bill,
+  EmailPaymentInvoiceAnswer,
   EmailPaymentInvoiceRequest,
   InitiateServicePaymentRequest,
   OrderIdAnswer,
@@ -21,7 +22,8 @@ export function paymentOperations(api: ServiceCalls) {
       api.post<OrderIdAnswer>('InitiateServicePayment', request),
     getPreviousPayments: (request: PreviousPaymentsRequest) =>
       api.callAPIWithParams<Payment[]>('GetPreviousPayments', request, false),
-    emailPaymentInvoice: (request: EmailPaymentInvoiceRequest) => api.post('EmailPaymentInvoice', request),
+    emailPaymentInvoice: (request: EmailPaymentInvoiceRequest) =>
+      api.post<EmailPaymentInvoiceAnswer>('EmailPaymentInvoice', request),
     /**
      * Where the invoice PDF of a transaction is downloaded from. The download goes through the device's
      * file transfer, which sends neither the key header nor `appVersion`.

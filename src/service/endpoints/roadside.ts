@@ -19,7 +19,8 @@ export function roadsideOperations(api: ServiceCalls) {
     getFareyeCancelReasons: () => api.callAPI<string[]>('GetFareyeCancelReasons'),
     cancelFareyeRequest: (request: CancelFareyeRequest) =>
       api.post<FareyeStatusAnswer>('CancelFareyeRequest', request),
-    updateFareyeRating: (request: FareyeRatingRequest) => api.post('UpdateFareyeRating', request),
+    updateFareyeRating: (request: FareyeRatingRequest) =>
+      api.post<FareyeStatusAnswer>('UpdateFareyeRating', request),
     getFareyeTechnicianLocation: (request: TechnicianLocationRequest) =>
       api.callAPIWithParams<TechnicianLocation>('GetFareyeTechnicianLocation', request, false),
   };

@@ -1,68 +1,39 @@
-import type { CustomerRecord, VehicleRecord } from './customer';
+import type { Static } from '@sinclair/typebox';
+import type {
+  ForgotPasswordOtpAnswerSchema,
+  GenerateOtpAnswerSchema,
+  GenerateOtpRequestSchema,
+  LoginAnswerSchema,
+  LoginRequestSchema,
+  MobileNoRequestSchema,
+  SetPasswordRequestSchema,
+  ValidateVehicleAnswerSchema,
+  ValidateVehicleRequestSchema,
+  VerifyOtpRequestSchema,
+} from '../../../contract/account';
+import type { StatusMessageSchema, StatusSchema } from '../../../contract/shared';
 
-export interface LoginRequest {
-  MobileNo: string;
-  /** The encrypted password, never the clear text. */
-  Password: string;
-}
+export type LoginRequest = Static<typeof LoginRequestSchema>;
 
-/** The customer and the signed-in vehicle; `Status` is "failure", "unauthorised" or the vehicle's VIN. */
-export interface LoginAnswer extends CustomerRecord, VehicleRecord {
-  Status: string;
-}
+/** `Status` is "failure", "unauthorised" or the vehicle's VIN; only then come the customer and the vehicle. */
+export type LoginAnswer = Static<typeof LoginAnswerSchema>;
 
-export interface MobileNoRequest {
-  MobileNo: string;
-}
+export type MobileNoRequest = Static<typeof MobileNoRequestSchema>;
 
-export interface ForgotPasswordOtpAnswer {
-  /** Exactly "success" when an OTP was sent. */
-  status: string;
-  id: string;
-  vin: string;
-}
+export type ForgotPasswordOtpAnswer = Static<typeof ForgotPasswordOtpAnswerSchema>;
 
-export interface VerifyOtpRequest {
-  UserId: string;
-  OTP: string;
-}
+export type VerifyOtpRequest = Static<typeof VerifyOtpRequestSchema>;
 
-export interface StatusMessageAnswer {
-  status: string;
-  message: string;
-}
+export type StatusMessageAnswer = Static<typeof StatusMessageSchema>;
 
-export interface SetPasswordRequest {
-  UserId: string;
-  Vin: string;
-  /** The encrypted password. */
-  Passwd: string;
-}
+export type SetPasswordRequest = Static<typeof SetPasswordRequestSchema>;
 
-export interface StatusAnswer {
-  status: string;
-}
+export type StatusAnswer = Static<typeof StatusSchema>;
 
-export interface GenerateOtpRequest {
-  Vin: string;
-  MobileNo: string;
-}
+export type GenerateOtpRequest = Static<typeof GenerateOtpRequestSchema>;
 
-export interface GenerateOtpAnswer extends StatusMessageAnswer {
-  /** User id for the next calls. */
-  id: string;
-}
+export type GenerateOtpAnswer = Static<typeof GenerateOtpAnswerSchema>;
 
-export interface ValidateVehicleRequest {
-  /** The empty text when only the registration number is known. */
-  VIN: string;
-  RegNo: string;
-  /** False from registration, true when the profile adds a vehicle. */
-  AddVehicle: boolean;
-}
+export type ValidateVehicleRequest = Static<typeof ValidateVehicleRequestSchema>;
 
-export interface ValidateVehicleAnswer extends StatusMessageAnswer {
-  /** The number on record for the vehicle; 0 when there is none. */
-  MobileNo: string | number;
-  VIN: string;
-}
+export type ValidateVehicleAnswer = Static<typeof ValidateVehicleAnswerSchema>;

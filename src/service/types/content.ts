@@ -1,30 +1,26 @@
-export interface AppVersionAnswer {
-  /** Read as a decimal number and compared with the app's own version. */
-  VersionNo: string | number;
-  ForceUpdate: boolean;
-  /** Update notes. */
-  details: string[];
-}
+import type { Static } from '@sinclair/typebox';
+import type {
+  AppImagesAnswerSchema,
+  AppVersionAnswerSchema,
+  RegionalContactSchema,
+  RegisterGcmRequestSchema,
+  TermsOfUseSchema,
+  VideoFeedSchema,
+} from '../../../contract/content';
+import type { StatusSchema } from '../../../contract/shared';
 
-export interface RegionalContact {
-  FilterDropDown: string;
-  RegionName: string;
-  AreasCovered: string;
-  CustomerCareNo1: string;
-  CustomerCareNo2: string;
-  MobilePhone: string;
-  /** One or more addresses separated by commas. */
-  EmailID: string;
-}
+export type AppVersionAnswer = Static<typeof AppVersionAnswerSchema>;
 
-export interface TermsOfUse {
-  /** The terms as markup. */
-  Data: string;
-}
+/** Banner image addresses. */
+export type AppImagesAnswer = Static<typeof AppImagesAnswerSchema>;
 
-export interface VideoFeed {
-  /** Address of the video's embeddable player page. */
-  url: string;
-  title: string;
-  thumbnail: string;
-}
+export type RegionalContact = Static<typeof RegionalContactSchema>;
+
+export type TermsOfUse = Static<typeof TermsOfUseSchema>;
+
+export type VideoFeed = Static<typeof VideoFeedSchema>;
+
+/** The device's push registration, as `registerGCM` sends it. */
+export type RegisterGcmRequest = Static<typeof RegisterGcmRequestSchema>;
+
+export type RegisterGcmAnswer = Static<typeof StatusSchema>;

@@ -1,79 +1,36 @@
-export interface ProblemCategory {
-  Category: string;
-  SubCategories: string[];
-}
+import type { Static } from '@sinclair/typebox';
+import type {
+  CancelFareyeRequestSchema,
+  FareyeRatingRequestSchema,
+  FareyeRequestAnswerSchema,
+  FareyeRequestSchema,
+  FareyeStatusAnswerSchema,
+  OrsDataSchema,
+  ProblemCategorySchema,
+  StateCitiesSchema,
+  TechnicianLocationRequestSchema,
+  TechnicianLocationSchema,
+} from '../../../contract/roadside';
 
-export interface StateCities {
-  State: string;
-  Cities: string[];
-}
+export type ProblemCategory = Static<typeof ProblemCategorySchema>;
 
-export interface OrsData {
-  Problems: ProblemCategory[];
-  StateCities: StateCities[];
-}
+export type StateCities = Static<typeof StateCitiesSchema>;
+
+export type OrsData = Static<typeof OrsDataSchema>;
 
 /** A roadside request; the vehicle fields are left out for another car, the problem for towing. */
-export interface FareyeRequest {
-  /** "breakdown" for a technician, "accidental" for a tow truck. */
-  ProcessDefinitionCode: string;
-  VIN: string;
-  GCMRegId: string;
-  DeviceType: 'ios' | 'android';
-  RegNo: string;
-  DriverMobileNum: string;
-  State: string;
-  City: string;
-  /** Numbers, or empty texts when no position is known. */
-  Latitude: number | '';
-  Longitude: number | '';
-  OtherCar: boolean;
-  CustName?: string;
-  Model?: string;
-  Variant?: string;
-  Color?: string;
-  SaleDate?: string;
-  ExpiryDate?: string;
-  WarrantyStatus?: string;
-  Mobile?: string;
-  Category?: string;
-  ProblemDescription?: string;
-}
+export type FareyeRequest = Static<typeof FareyeRequestSchema>;
 
-export interface FareyeRequestAnswer {
-  /** "S" when accepted. */
-  Status: string;
-  ReferenceNumber: string;
-}
+/** `Status` "S" when accepted, with the `ReferenceNumber`. */
+export type FareyeRequestAnswer = Static<typeof FareyeRequestAnswerSchema>;
 
-export interface CancelFareyeRequest {
-  ReferenceNumber: string;
-  JobType: string;
-  CancelReason: string;
-}
+export type CancelFareyeRequest = Static<typeof CancelFareyeRequestSchema>;
 
-export interface FareyeStatusAnswer {
-  /** "S" when done. */
-  Status: string;
-}
+/** `Status` "S" when done. */
+export type FareyeStatusAnswer = Static<typeof FareyeStatusAnswerSchema>;
 
-export interface FareyeRatingRequest {
-  ReferenceNumber: string;
-  JobType: string;
-  /** A whole number from 1 to 5. */
-  Rating: number;
-}
+export type FareyeRatingRequest = Static<typeof FareyeRatingRequestSchema>;
 
-export interface TechnicianLocationRequest {
-  referenceNumber: string;
-}
+export type TechnicianLocationRequest = Static<typeof TechnicianLocationRequestSchema>;
 
-export interface TechnicianLocation {
-  /** "resolved", "pending", "out_for_service" or another state, compared after lower-casing. */
-  status: string;
-  firstName: string;
-  lastName: string;
-  mobileNo: string;
-  latitude: number | string;
-  longitude: number | string;
-}
+export type TechnicianLocation = Static<typeof TechnicianLocationSchema>;

@@ -1,55 +1,16 @@
-import { VEHICLE_COLUMNS } from '../dbConfig';
+import { VEHICLE_COLUMNS, VEHICLE_RECORD_COLUMNS } from '../dbConfig';
 import { answerOr, bound, type FieldValue, placeholders, type StatementRunner, statusOf } from './statements';
 
 /** The back end's vehicle fields that a restored vehicle row carries, in column order. */
 const RESTORED_FIELDS = VEHICLE_COLUMNS;
 
 /** The back end's vehicle fields in the order `insertVehicle` takes them, the VIN first. */
-export const INSERTED_FIELDS = [
-  ...RESTORED_FIELDS,
-  'P_CAR_USER',
-  'EXTENDED_WARRANTY',
-  'MODEL_CHANNEL',
-] as const;
+export const INSERTED_FIELDS = VEHICLE_RECORD_COLUMNS;
 
-/** The 35 arguments of `insertVehicle`, in order. */
-export type VehicleValues = [
-  VIN: FieldValue,
-  Booklet: FieldValue,
-  CERTIFICATION: FieldValue,
-  Color: FieldValue,
-  DLR_LOC: FieldValue,
-  DLR_NAME: FieldValue,
-  EW_flag: FieldValue,
-  EXP_DATE: FieldValue,
-  EXP_Mileage: FieldValue,
-  Eng: FieldValue,
-  FUEL_TYPE: FieldValue,
-  INV: FieldValue,
-  VI_BRNCH: FieldValue,
-  VI_Exp: FieldValue,
-  VI_Ins: FieldValue,
-  VI_Policy: FieldValue,
-  VI_YN: FieldValue,
-  Model: FieldValue,
-  Policy: FieldValue,
-  REG_DATE: FieldValue,
-  Reg: FieldValue,
-  Sale: FieldValue,
-  PROV_DLR_LOC: FieldValue,
-  PROV_DLR_SALE: FieldValue,
-  PROV_FLAG: FieldValue,
-  PROV_SALE: FieldValue,
-  Var: FieldValue,
-  MCP_YN: FieldValue,
-  MCP_PKG_DESC: FieldValue,
-  MCP_NO: FieldValue,
-  MCP_EXPIRY_MILEAGE: FieldValue,
-  MCP_EXPIRY_DATE: FieldValue,
-  P_CAR_USER: FieldValue,
-  EXTENDED_WARRANTY: FieldValue,
-  MODEL_CHANNEL: FieldValue,
-];
+type ValuesOf<Fields extends readonly string[]> = { -readonly [K in keyof Fields]: FieldValue };
+
+/** The 35 arguments of `insertVehicle`, one per field of `INSERTED_FIELDS`, in order. */
+export type VehicleValues = ValuesOf<typeof INSERTED_FIELDS>;
 
 /** A vehicle record to restore: the restored fields and its reminder id. */
 export type RestoredVehicle = Partial<

@@ -1,0 +1,98 @@
+// The booking flow in the owner's taps: the booking menu, the form, the slot screen and the dialogs.
+import type { Locator, Page } from 'playwright-core';
+import type { ApiFactory } from '../../src/service/apiFactory';
+import { writeDate } from '../../src/shell/datePattern';
+import { arriveHome, button, waitForLoaderGone, waitForScreen } from './app';
+
+/** The seeded owner whose last service was at a dealer where the vehicle has no open appointment. */
+export const ROHAN = { mobile: '9876543211', vin: 'MA3KESTRIN0000201', dealerId: 'D1006' };
+/** The seeded owner with an open appointment at the dealer of the last service. */
+export const ASHA = { mobile: '9876543210', vin: 'MA3KESTRIN0000101', dealerId: 'D1001' };
+
+/** A day as the booking screens write it: 05-Mar-2026. */
+const dayText = (day: Date): string => writeDate(day, 'dd-MMM-yyyy');
+
+/** The booking menu, from home's tile. */
+export async function openBookingMenu(page: Page): Promise<Locator> {
+  const home = await arriveHome(page);
+  await home.getByTestId('tile-booking').click();
+  return waitForScreen(page, 'service-appoinment-form');
+}
+
+/** A new appointment's form, once its dealer and advisor are filled in. */
+export async function openNewAppointment(page: Page): Promise<Locator> {
+  const menu = await openBookingMenu(page);
+  await menu.getByRole('button', { name: /Appoinment/ }).click();
+  const form = await waitForScreen(page, 'service-appoinment-booking');
+  await waitForLoaderGone(page);
+  return form;
+}
+
+export async function openHistory(page: Page): Promise<Locator> {
+  const menu = await openBookingMenu(page);
+  await menu.getByRole('button', { name: /Appointment History/ }).click();
+  const history = await waitForScreen(page, 'service-appointment-history');
+  await waitForLoaderGone(page);
+  return history;
+}
+
+/** Presses a button of the popup shown. */
+export async function answerDialog(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: text }).click();
+}
+
+/** Picks an entry of the choice sheet shown (a drop-down's options or "Change SA"). */
+export async function chooseInSheet(page: Page, text?: string): Promise<void> {
+  const options = page.locator('ion-action-sheet:not(.overlay-hidden) button');
+  await (text === undefined ? options.first() : options.filter({ hasText: text }).first()).click();
+}
+
+/** The first day after today on which the dealer's workshop is open. */
+export async function openDay(api: ApiFactory, dealerId: string): Promise<Date> {
+  const [dealer] = (await api.getDealerDetails({ DealerId: dealerId })) ?? [];
+  const closed = new Set(
+    ((await api.getCalenderHolidays({ pmc: dealer.PRINCIPAL_MAP_CD })) ?? [])
+      .filter((holiday) => holiday.DEALER_ID === dealerId)
+      .map((holiday) => holiday.LEAVE_DATE),
+  );
+  const day = new Date();
+  do day.setDate(day.getDate() + 1);
+  while (closed.has(dayText(day)));
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+}
+
+/** Picks a day in the date picker sheet, turning to the next month when it lies there. */
+export async function pickDay(page: Page, day: Date): Promise<void> {
+  const picker = page.getByTestId('date-picker');
+  await picker.waitFor();
+  if (day.getMonth() !== new Date().getMonth()) {
+    await picker.locator('.calendar-next-prev ion-button').nth(1).click();
+  }
+  await picker.locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`).click();
+  await button(picker, 'Set').click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+/** On the slot screen: a day, the first band and its first free slot; answers the slot as shown. */
+export async function chooseSlot(page: Page, slots: Locator, day: Date): Promise<string> {
+  await slots.getByTestId('date-field').click();
+  await pickDay(page, day);
+  await slots.getByTestId('time-choice').click();
+  await chooseInSheet(page);
+  await waitForLoaderGone(page);
+  return pickFreeSlot(slots);
+}
+
+/** Selects the first free slot of the grid shown and answers it as "dd-MMM-yyyy hhmm-hhmm". */
+export async function pickFreeSlot(slots: Locator, nth = 0): Promise<string> {
+  const slot = slots.locator('.booking-slot-free[aria-pressed="false"]').nth(nth);
+  const label = (await slot.getAttribute('aria-label')) ?? '';
+  await slot.click();
+  return label.replace(/ Available$/, '');
+}
+
+export async function slotField(form: Locator): Promise<string> {
+  return (
+    (await form.getByTestId('slot-field').getAttribute('aria-label'))?.replace(/^Date and time: /, '') ?? ''
+  );
+}

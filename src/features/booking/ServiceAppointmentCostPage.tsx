@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { Frame } from '../../ui/Frame';
+import { IonButton } from '../../ui/frameComponents';
+import type { ScreenPageProps } from '../../ui/screenDefinition';
+import type { ServiceAppointmentCostController } from './ServiceAppointmentCostController';
+import './booking.css';
+
+type Cost = ServiceAppointmentCostController;
+
+function Table({ heading, rows }: { heading: string; rows: readonly [string, string][] }) {
+  return (
+    <table className="booking-table">
+      <thead>
+        <tr>
+          <th colSpan={2}>{heading}</th>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map(([label, value], index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two jobs may share a name
+          <tr key={index}>
+            <td>{label}</td>
+            <td>{value}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+/** The appointment, its estimate and the booking buttons. */
+export default observer(function ServiceAppointmentCostPage({
+  controller: cost,
+  item,
+}: ScreenPageProps<Cost>) {
+  const { booking } = cost;
+  return (
+    <Frame item={item}>
+      <div className="booking-form">
+        <Table
+          heading="Your Appointment Time"
+          rows={[
+            [booking.slotDate, `Time Slot: ${booking.slotTime}`],
+            ['Service Advisor', booking.serviceadvisor],
+          ]}
+        />
+        {cost.isPeriodic && (
+          <Table
+            heading="Service"
+            rows={[
+              ['Periodic Services', cost.periodicCostText],
+              ['Approx. KM', String(cost.kms)],
+            ]}
+          />
+        )}
+        <Table heading="Repairs" rows={cost.shownJobs.map((job) => [job.JobName, `${job.Cost}/-`])} />
+        <div className="booking-total">
+          <div>
+            <strong>Estimate cost of services</strong>
+            <small>(Only for jobs mentionedin owners manual)</small>
+          </div>
+          <output data-testid="total">{cost.totalText}</output>
+        </div>
+        <div className="booking-actions">
+          <IonButton fill="outline" onClick={() => cost.edit()}>
+            Edit
+          </IonButton>
+          {cost.rescheduling ? (
+            <IonButton onClick={() => void cost.UpdateAppointment()}>Update Now</IonButton>
+          ) : (
+            <IonButton onClick={() => void cost.BookAppointment()}>Book Now</IonButton>
+          )}
+        </div>
+      </div>
+    </Frame>
+  );
+});

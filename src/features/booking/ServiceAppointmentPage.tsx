@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { Frame } from '../../ui/Frame';
+import { IonButton } from '../../ui/frameComponents';
+import { DatePickerSheet } from '../../ui/PickerSheets';
+import { SelectField } from '../../ui/SelectField';
+import type { ScreenPageProps } from '../../ui/screenDefinition';
+import { TapField } from '../../ui/TapField';
+import type { GridSlot, ServiceAppointmentController } from './ServiceAppointmentController';
+import './booking.css';
+
+type Slots = ServiceAppointmentController;
+
+const SlotButton = observer(function SlotButton({ slots, slot }: { slots: Slots; slot: GridSlot }) {
+  const selected = slots.selectedSlotRow === slot.ROW_ID;
+  return (
+    <button
+      type="button"
+      className={`booking-slot ${slot.available ? 'booking-slot-free' : 'booking-slot-taken'}`}
+      aria-pressed={selected}
+      aria-disabled={!slot.available}
+      aria-label={`${slot.day} ${slot.TIME_DESC} ${slot.available ? 'Available' : 'Not Available'}`}
+      onClick={() => slots.selectSlot(slot)}
+    >
+      {slot.TIME_DESC}
+    </button>
+  );
+});
+
+const SlotGrid = observer(function SlotGrid({ slots }: { slots: Slots }) {
+  if (!slots.gridShown) return null;
+  return (
+    <section className="booking-grid-section" aria-label="Time slots">
+      <div className="booking-grid">
+        {slots.appointmentSlots.map((day) => (
+          <div key={day.heading} className="booking-grid-day">
+            <h3>{day.heading}</h3>
+            {day.slots.map((slot) => (
+              <SlotButton key={slot.ROW_ID} slots={slots} slot={slot} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <p className="booking-legend">
+        <span className="booking-legend-free">Available</span>
+        <span className="booking-legend-taken">Not Available</span>
+      </p>
+      <div className="booking-paging">
+        <IonButton fill="outline" disabled={slots.firstPage} onClick={() => void slots.previousDays()}>
+          Previous 3 days
+        </IonButton>
+        <IonButton fill="outline" disabled={slots.lastPage} onClick={() => void slots.nextDays()}>
+          Next 3 days
+        </IonButton>
+      </div>
+    </section>
+  );
+});
+
+/** The date, the time band and the advisor's slots around the date. */
+export default observer(function ServiceAppointmentPage({ controller: slots, item }: ScreenPageProps<Slots>) {
+  return (
+    <Frame item={item}>
+      <div className="booking-form">
+        <div className="booking-slot-header">
+          <TapField
+            label="Date"
+            placeholder="Choose Date"
+            value={slots.dateText}
+            onTap={() => void slots.showDatePicker()}
+            testId="date-field"
+          />
+          <SelectField
+            label="Time"
+            placeholder="Choose Time"
+            value={slots.timeslot}
+            options={slots.timeSlots.map((slot) => ({ value: String(slot.SLOT_CD), text: slot.SLOT_DESC }))}
+            onChange={(code) => void slots.selectSlotCode(code)}
+            testId="time-choice"
+          />
+          <IonButton onClick={slots.GoBack}>Done</IonButton>
+        </div>
+        <SlotGrid slots={slots} />
+      </div>
+      <DatePickerSheet request={slots.datePicker} />
+    </Frame>
+  );
+});

@@ -1,0 +1,35 @@
+import type { OnDemandJob } from '../../service/types/costs';
+import type { GlobalVariables } from '../../shell/records';
+
+export type { OnDemandJob };
+
+type Selection = Pick<GlobalVariables, 'selectedOnDemandJobs' | 'selectedOnDemandJobsIds'>;
+
+/** Both records of the chosen jobs change together. */
+export function selectJobs(selection: Selection, jobs: readonly OnDemandJob[]): void {
+  selection.selectedOnDemandJobs = [...jobs];
+  selection.selectedOnDemandJobsIds = jobs.map((job) => job.JobCostId);
+}
+
+/** What the form's on-demand field shows. */
+export const selectedJobsText = (count: number): string =>
+  count > 0 ? `${count} On-demand jobs selected` : '';
+
+/** The jobs as a booking carries them: 101;205__Pune__Orbit, or ";" for none. */
+export function onDemandJobText(
+  ids: readonly OnDemandJob['JobCostId'][],
+  city: string,
+  model: string,
+): string {
+  return ids.length > 0 ? `${ids.join(';')}__${city}__${model}` : ';';
+}
+
+/** The job ids and the city of a stored job text; null for none. */
+export function readOnDemandJobText(text: string): { ids: string[]; city: string } | null {
+  if (!text || text === ';') return null;
+  const [ids = '', city = ''] = text.split('__');
+  return { ids: ids.split(';').filter((id) => id !== ''), city };
+}
+
+export const sameJob = (a: OnDemandJob, b: OnDemandJob): boolean =>
+  String(a.JobCostId) === String(b.JobCostId);

@@ -1,0 +1,99 @@
+import type {
+  Directions,
+  DirectionsAnswer,
+  DirectionsRequest,
+  GeoPoint,
+  MapButton,
+  MapHost,
+  MapMarker,
+  MapOptions,
+  MapsApp,
+  MapView,
+  MapViews,
+} from '../ports';
+
+export class FakeMarker implements MapMarker {
+  constructor(
+    readonly position: GeoPoint,
+    readonly label: string,
+    private readonly onTap: () => void,
+  ) {}
+
+  /** The customer taps the marker. */
+  tap(): void {
+    this.onTap();
+  }
+}
+
+/** A map that records what is put on it. */
+export class FakeMapView implements MapView {
+  readonly markers: FakeMarker[] = [];
+  readonly buttons: MapButton[] = [];
+  /** Every `showRoutes` call, in order. */
+  readonly drawnRoutes: (readonly (readonly GeoPoint[])[])[] = [];
+  bubble: { marker: MapMarker; lines: readonly string[] } | null = null;
+  center: GeoPoint;
+  removed = false;
+
+  constructor(
+    readonly host: MapHost,
+    readonly options: MapOptions,
+  ) {
+    this.center = options.center;
+  }
+
+  addMarker(position: GeoPoint, label: string, onTap: () => void): FakeMarker {
+    const marker = new FakeMarker(position, label, onTap);
+    this.markers.push(marker);
+    return marker;
+  }
+  showBubble(marker: MapMarker, lines: readonly string[]): void {
+    this.bubble = { marker, lines };
+  }
+  addButton(button: MapButton): void {
+    this.buttons.push(button);
+  }
+  showRoutes(routes: readonly (readonly GeoPoint[])[]): void {
+    this.drawnRoutes.push(routes);
+  }
+  setCenter(point: GeoPoint): void {
+    this.center = point;
+  }
+  remove(): void {
+    this.removed = true;
+  }
+}
+
+export class FakeMapViews implements MapViews {
+  readonly made: FakeMapView[] = [];
+  /** Set to make the next maps fail to load. */
+  failure: Error | null = null;
+
+  async create(host: MapHost, options: MapOptions): Promise<FakeMapView> {
+    if (this.failure) throw this.failure;
+    const view = new FakeMapView(host, options);
+    this.made.push(view);
+    return view;
+  }
+
+  get last(): FakeMapView | undefined {
+    return this.made.at(-1);
+  }
+}
+
+/** Directions answering the scripted answer and recording each request. */
+export class FakeDirections implements Directions {
+  answer: DirectionsAnswer = { status: 'ZERO_RESULTS', routes: [] };
+  readonly requests: DirectionsRequest[] = [];
+
+  async route(request: DirectionsRequest): Promise<DirectionsAnswer> {
+    this.requests.push(request);
+    return this.answer;
+  }
+}
+
+export class FakeMapsApp implements MapsApp {
+  destinationAddress({ latitude, longitude }: GeoPoint): string {
+    return `geo:${latitude},${longitude}`;
+  }
+}

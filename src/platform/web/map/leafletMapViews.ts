@@ -1,0 +1,146 @@
+// Leaflet behind the map port. Leaflet and its styles are fetched the first time a map is made, so they
+// stay out of the app's first download.
+import type * as Leaflet from 'leaflet';
+import type { GeoPoint, MapButton, MapMarker, MapOptions, MapView, MapViews } from '../../ports';
+
+type L = typeof Leaflet;
+
+const PIN = `<svg viewBox="0 0 28 40" width="28" height="40" aria-hidden="true">
+<path d="M14 1C7 1 1.5 6.4 1.5 13.3 1.5 22.5 14 39 14 39s12.5-16.5 12.5-25.7C26.5 6.4 21 1 14 1z"
+ fill="#0b4f8a" stroke="#fff" stroke-width="2"/><circle cx="14" cy="13.5" r="5" fill="#fff"/></svg>`;
+
+const MAIN_ROUTE = { color: '#0b62c4', weight: 6, opacity: 0.9 };
+const ALTERNATIVE_ROUTE = { color: '#7a8796', weight: 5, opacity: 0.7 };
+
+const latLng = (point: GeoPoint): [number, number] => [point.latitude, point.longitude];
+
+/** Bold lines set as text, so that markup in a dealer's name shows as written. */
+function bubbleContent(lines: readonly string[]): HTMLElement {
+  const content = document.createElement('div');
+  content.className = 'velora-map-bubble';
+  lines.forEach((line, index) => {
+    if (index > 0) content.append(document.createElement('br'));
+    const strong = document.createElement('strong');
+    strong.textContent = line;
+    content.append(strong);
+  });
+  return content;
+}
+
+class LeafletMapView implements MapView {
+  private readonly bubble: Leaflet.Popup;
+  private readonly resize: ResizeObserver;
+
+  constructor(
+    private readonly L: L,
+    private readonly map: Leaflet.Map,
+    host: HTMLElement,
+  ) {
+    // Bubbles open only at markers: above the pin's head.
+    this.bubble = L.popup({ autoPan: true, closeButton: true, offset: [0, -36] });
+    // A map made while its page is still sliding in measures again once the page has its size.
+    this.resize = new ResizeObserver(() => map.invalidateSize());
+    this.resize.observe(host);
+  }
+
+  private pin(): Leaflet.DivIcon {
+    return this.L.divIcon({
+      className: 'velora-map-pin',
+      html: PIN,
+      iconSize: [28, 40],
+      iconAnchor: [14, 40],
+    });
+  }
+
+  addMarker(position: GeoPoint, label: string, onTap: () => void): MapMarker {
+    this.L.marker(latLng(position), { icon: this.pin(), keyboard: true, title: label })
+      .addTo(this.map)
+      .on('click', onTap);
+    return { position };
+  }
+
+  showBubble(marker: MapMarker, lines: readonly string[]): void {
+    this.bubble.setLatLng(latLng(marker.position)).setContent(bubbleContent(lines)).openOn(this.map);
+  }
+
+  addButton({ label, hint, onTap }: MapButton): void {
+    const { L } = this;
+    const Button = L.Control.extend({
+      onAdd() {
+        const button = L.DomUtil.create('button', 'velora-map-button');
+        button.type = 'button';
+        button.textContent = label;
+        button.title = hint;
+        L.DomEvent.disableClickPropagation(button);
+        L.DomEvent.on(button, 'click', () => onTap());
+        return button;
+      },
+    });
+    new Button({ position: 'bottomright' }).addTo(this.map);
+  }
+
+  showRoutes(routes: readonly (readonly GeoPoint[])[]): void {
+    // The alternatives go under the main route, which is drawn last.
+    const lines = routes
+      .map((route, index) => ({ route, index }))
+      .reverse()
+      .map(({ route, index }) =>
+        this.L.polyline(route.map(latLng), {
+          ...(index === 0 ? MAIN_ROUTE : ALTERNATIVE_ROUTE),
+          className: `velora-map-route velora-map-route-${index}`,
+        }).addTo(this.map),
+      );
+    const [main] = routes;
+    if (!main || main.length === 0) return;
+    // As a directions renderer does: the start as a dot, the destination as a pin.
+    this.L.circleMarker(latLng(main[0]), {
+      radius: 7,
+      color: '#fff',
+      weight: 3,
+      fillColor: '#0b62c4',
+      fillOpacity: 1,
+    }).addTo(this.map);
+    this.L.marker(latLng(main[main.length - 1]), {
+      icon: this.pin(),
+      interactive: false,
+      keyboard: false,
+    }).addTo(this.map);
+    this.map.fitBounds(this.L.featureGroup(lines).getBounds(), { padding: [32, 32] });
+  }
+
+  setCenter(point: GeoPoint): void {
+    this.map.setView(latLng(point), this.map.getZoom());
+  }
+
+  remove(): void {
+    this.resize.disconnect();
+    this.map.remove();
+  }
+}
+
+/**
+ * Road maps with tiles from the `{z}/{x}/{y}` tile address. Of the standard controls Leaflet has the zoom
+ * control alone; it offers no map-type, pan or street-view control.
+ */
+export function createLeafletMapViews(tileUrl: string): MapViews {
+  return {
+    async create(host, options: MapOptions) {
+      if (!(host instanceof HTMLElement)) throw new Error('A map needs an element to lie in');
+      const [L] = await Promise.all([
+        import('leaflet'),
+        import('leaflet/dist/leaflet.css'),
+        import('./map.css'),
+      ]);
+      const map = L.map(host, {
+        center: latLng(options.center),
+        zoom: options.zoom,
+        zoomControl: options.controls.zoom,
+        attributionControl: true,
+      });
+      map.attributionControl.setPrefix('Leaflet');
+      // Sharp on the phone's dense screens: tiles of the next zoom level at half their size.
+      L.tileLayer(tileUrl, { maxZoom: 19, minZoom: 3, detectRetina: true }).addTo(map);
+      return new LeafletMapView(L, map, host);
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { chevronForward } from 'ionicons/icons';
+import lumaraLogo from './assets/lumara-logo.svg';
+import mass from './assets/mass.svg';
+import plazor from './assets/plazor.svg';
+import { IonIcon } from './frameComponents';
+import './dealerList.css';
+
+const BADGES = {
+  'lumara-logo': { src: lumaraLogo, name: 'Lumara' },
+  mass: { src: mass, name: 'Mass' },
+  plazor: { src: plazor, name: 'Plazor' },
+} as const;
+
+export type DealerBadgeName = keyof typeof BADGES;
+
+/** What a dealer row shows. */
+export interface DealerRowContent {
+  /** Distinct within its section. */
+  key: string;
+  name: string;
+  address: string;
+  badge: DealerBadgeName | null;
+  /** Shown after "Distance : " where the list shows distances. */
+  distance?: string;
+}
+
+export interface DealerListSection<R extends DealerRowContent> {
+  title: string;
+  rows: readonly R[];
+}
+
+function DealerRow({ row, onOpen }: { row: DealerRowContent; onOpen(): void }) {
+  const { badge } = row;
+  return (
+    <li>
+      <button type="button" className="velora-dealer-row" onClick={onOpen}>
+        <span className="velora-dealer-row-text">
+          <span className="velora-dealer-name">{row.name}</span>
+          <span className="velora-dealer-address">{row.address}</span>
+          {row.distance !== undefined && (
+            <span className="velora-dealer-distance">Distance : {row.distance}</span>
+          )}
+        </span>
+        {badge && (
+          <img
+            className="velora-dealer-badge"
+            src={BADGES[badge].src}
+            alt={BADGES[badge].name}
+            width={48}
+            height={24}
+          />
+        )}
+        <IonIcon className="velora-dealer-arrow" icon={chevronForward} aria-hidden />
+      </button>
+    </li>
+  );
+}
+
+/** Dealer lists under their headings; tapping a row opens its dealer. */
+export function DealerList<R extends DealerRowContent>({
+  sections,
+  onOpen,
+}: {
+  sections: readonly DealerListSection<R>[];
+  onOpen(row: R): void;
+}) {
+  return (
+    <>
+      {sections.map((section) => (
+        <section key={section.title} className="velora-dealer-section" aria-label={section.title}>
+          <h2 className="velora-dealer-heading">{section.title}</h2>
+          <ul className="velora-dealer-rows">
+            {section.rows.map((row) => (
+              <DealerRow key={row.key} row={row} onOpen={() => onOpen(row)} />
+            ))}
+          </ul>
+        </section>
+      ))}
+    </>
+  );
+}
