@@ -35,8 +35,14 @@ async function startService(): Promise<{ url: string; apiKey: string; stop(): Pr
       // The group has gone already.
     }
   };
-  // Whatever ends this script, the stand-in goes with it.
+  // Whatever ends this script, the stand-in goes with it: its own process group hears no Ctrl-C.
   process.once('exit', () => stopGroup('SIGKILL'));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopGroup('SIGTERM');
+      process.exit(1);
+    });
+  }
   const firstLine = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout }).once('line', resolve);
     child.once('exit', () => reject(new Error('the service did not start')));
