@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconModules } from './scripts/iconModules.ts';
+import { precompress } from './scripts/precompress.ts';
 
 // Addresses the stand-in (or the real back end) answers itself; the app shell never stands in for them.
 const SERVICE_ROUTES =
@@ -8,6 +10,7 @@ const SERVICE_ROUTES =
 
 export default defineConfig({
   plugins: [
+    iconModules(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -35,6 +38,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   // Served from any folder: the app, settings.json and the assets sit side by side.
   base: './',
@@ -43,6 +47,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     reportCompressedSize: false,
+    // The module graph, for the size budget of the first screen (scripts/bundleBudget.ts).
+    manifest: true,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['wa-sqlite'] },

@@ -18,15 +18,42 @@ const reads: ((i: number) => string)[] = [
   () => 'GetAppVersions?appVersion=2',
 ];
 
-async function startService(): Promise<{ url: string; apiKey: string; stop(): void }> {
-  const child = spawn('npx', ['tsx', 'bench/support/serviceProcess.ts'], {
+/**
+ * The stand-in runs in a process group of its own, straight on Node with tsx's loader (no `npx` in
+ * between), so that stopping it stops everything it started.
+ */
+async function startService(): Promise<{ url: string; apiKey: string; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/support/serviceProcess.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stopGroup = (signal: NodeJS.Signals) => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
+    } catch {
+      // The group has gone already.
+    }
+  };
+  // Whatever ends this script, the stand-in goes with it: its own process group hears no Ctrl-C.
+  process.once('exit', () => stopGroup('SIGKILL'));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopGroup('SIGTERM');
+      process.exit(1);
+    });
+  }
   const firstLine = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout }).once('line', resolve);
     child.once('exit', () => reject(new Error('the service did not start')));
   });
-  return { ...JSON.parse(firstLine), stop: () => child.kill('SIGTERM') };
+  return {
+    ...JSON.parse(firstLine),
+    async stop() {
+      stopGroup('SIGTERM');
+      await exited;
+    },
+  };
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -59,7 +86,7 @@ for (let i = 0; i < total; i++) {
   );
 }
 await Promise.all(pending);
-service.stop();
+await service.stop();
 
 latencies.sort((a, b) => a - b);
 console.log(`stand-in load rate: ${RATE_PER_SECOND} requests/s`);

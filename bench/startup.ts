@@ -1,97 +1,313 @@
-// Cold start in Chromium with the CPU throttled four times, against the stand-in on loopback: from
-// navigation start to an interactive home with a stored session, and to the login screen without one.
-// Each load is a fresh browser process; the profile keeps what an installed app keeps (its database and
-// its cached shell). Prints `name: value unit` lines.
-import { mkdtemp, rm } from 'node:fs/promises';
+// Start-up in Chromium on the phone's viewport with the CPU throttled four times, for the app and, built
+// and measured in the same run, a bare page of the same toolchain (bench/pages/bare), with the ratio of
+// the two. Each figure is the median of several loads, each load a fresh browser process, timed in the
+// page's clock from navigation start to the first frame in which the control is shown and tappable:
+// - cold start without a session: a profile that has opened the app once (its cached shell, no login);
+// - reopened with a stored session: a profile that has signed in once, to the home tiles;
+// - first visit over a slow link: an empty profile, every byte over a shared 200 KB/s line with 75 ms
+//   each way, to "Sign In"; with it the page's paint metrics and a Lighthouse-style score from them;
+// - the JavaScript the browser fetched until login and until home were interactive, on a first visit.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { arriveHome, signIn, waitForLoaderGone } from '../e2e/support/app';
 import { launchPersistentPhone } from '../e2e/support/browser';
-import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, startAppService } from '../e2e/support/service';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../e2e/support/service';
+import { startTestService } from '../server/testing/serviceHarness';
+import { medianOf } from './support/figures';
+import {
+  type Control,
+  type PageMetrics,
+  pageProbe,
+  readFirstInteractive,
+  readMetrics,
+  waitInteractive,
+} from './support/interactive';
+import { performanceScore, type ScoredMetrics } from './support/performanceScore';
+import { type LinkShape, startSlowLink } from './support/slowLink';
 
-const LOADS = 5;
+const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 const CPU_SLOWDOWN = 4;
+const SLOW_LINK: LinkShape = { bytesPerSecond: 200 * 1024, oneWayDelayMs: 75 };
 
-declare const window: { __veloraReadyAt?: number };
+const SIGN_IN: Control = {
+  selector: '[data-screen="login"][aria-hidden="false"] ion-button',
+  text: 'Sign In',
+};
+const HOME_TILE: Control = {
+  selector: '[data-screen="home"][aria-hidden="false"] [data-testid="tile-dealer"]',
+  text: null,
+};
+const BARE_BUTTON: Control = { selector: 'ion-button', text: 'Sign In' };
 
-const HOME_READY = '[data-screen="home"][aria-hidden="false"] [data-testid="tile-dealer"]';
-const LOGIN_READY = '[data-screen="login"][aria-hidden="false"] input';
-
-/**
- * Records, in the page's own clock (0 = navigation start), the first moment `selector` is shown with no
- * loading overlay over it. Written as text: the page must not see the helpers a transpiler adds.
- */
-function readyWatcher(selector: string): string {
-  return `{
-    const observer = new MutationObserver(() => {
-      if (window.__veloraReadyAt === undefined && document.querySelector(${JSON.stringify(selector)}) &&
-          !document.querySelector('ion-loading:not(.overlay-hidden)')) {
-        window.__veloraReadyAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-  }`;
+/** A built site the stand-in serves: the app from dist/, or the bare page from its own build. */
+interface Site {
+  name: string;
+  staticRoot: string;
+  /** The control of a start without a session, and of one with a stored session. */
+  signedOut: Control;
+  signedIn: Control;
+  /** Signs in on a profile's first run; the bare page has nothing to sign in to. */
+  signIn?(page: Page): Promise<void>;
 }
 
-async function coldLoad(profile: string, url: string, selector: string): Promise<number> {
+async function serve(site: Site, link?: Awaited<ReturnType<typeof startSlowLink>>) {
+  const service = await startTestService({ staticRoot: site.staticRoot, publicUrl: link?.url });
+  link?.connectTo(service.port);
+  return service;
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Opens the site in a fresh browser process on `profile` and times the control. */
+async function load(profile: string, url: string, control: Control, watch?: (page: Page) => void) {
   const context = await launchPersistentPhone(profile);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(readyWatcher(selector));
+    const page = await throttledPage(context);
+    watch?.(page);
+    await page.addInitScript(pageProbe(control));
     await page.goto(url);
-    const readyAt = await page.waitForFunction(() => window.__veloraReadyAt, undefined, { timeout: 60_000 });
-    return Number(await readyAt.jsonValue());
+    const interactiveAt = await page.evaluate(readFirstInteractive);
+    const metrics = await page.evaluate(readMetrics);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    return { interactiveAt, metrics, timeOrigin, page };
   } finally {
     await context.close();
   }
 }
 
-/** A profile that has run the app once: signed in, or only opened at the login screen. */
-async function preparedProfile(service: AppService, signedIn: boolean): Promise<string> {
+/** A profile that has run the site once: signed in, or only opened. */
+async function preparedProfile(url: string, site: Site, signedIn: boolean): Promise<string> {
   const profile = await mkdtemp(join(tmpdir(), 'velora-startup-'));
-  const context: BrowserContext = await launchPersistentPhone(profile);
+  const context = await launchPersistentPhone(profile);
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(service.url);
-  if (signedIn) {
-    await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
-    await arriveHome(page);
-  }
+  await page.goto(url);
+  if (signedIn && site.signIn) await site.signIn(page);
   await waitForLoaderGone(page);
+  // The service worker has taken the shell into its cache.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await context.close();
   return profile;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function measure(service: AppService, signedIn: boolean, selector: string): Promise<number> {
-  const profile = await preparedProfile(service, signedIn);
+async function coldStarts(site: Site, signedIn: boolean): Promise<number> {
+  const service = await serve(site);
+  const profile = await preparedProfile(service.url, site, signedIn);
   try {
     const times: number[] = [];
-    for (let i = 0; i < LOADS; i++) times.push(await coldLoad(profile, service.url, selector));
-    return median(times);
+    for (let i = 0; i < LOADS; i++) {
+      times.push((await load(profile, service.url, signedIn ? site.signedIn : site.signedOut)).interactiveAt);
+    }
+    return medianOf(times);
   } finally {
     await rm(profile, { recursive: true, force: true });
+    await service.close();
   }
 }
 
-const service = await startAppService();
+interface SlowVisit {
+  interactive: number;
+  metrics: ScoredMetrics;
+}
+
+function scored(metrics: PageMetrics, interactiveAt: number): ScoredMetrics {
+  const fcp = metrics.firstContentfulPaint ?? interactiveAt;
+  const lcp = metrics.largestContentfulPaint ?? fcp;
+  // Blocking time between the first paint and the moment the control can be tapped.
+  const blocking = metrics.longTasks
+    .filter((task) => task.start >= fcp && task.start < interactiveAt)
+    .reduce((sum, task) => sum + task.duration - 50, 0);
+  return {
+    firstContentfulPaint: fcp,
+    speedIndex: lcp,
+    largestContentfulPaint: lcp,
+    totalBlockingTime: blocking,
+    cumulativeLayoutShift: metrics.cumulativeLayoutShift,
+  };
+}
+
+async function slowFirstVisits(site: Site): Promise<SlowVisit> {
+  const visits: SlowVisit[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const link = await startSlowLink(SLOW_LINK);
+    const service = await serve(site, link);
+    const profile = await mkdtemp(join(tmpdir(), 'velora-first-visit-'));
+    try {
+      const { interactiveAt, metrics } = await load(profile, service.url, site.signedOut);
+      visits.push({ interactive: interactiveAt, metrics: scored(metrics, interactiveAt) });
+    } finally {
+      await rm(profile, { recursive: true, force: true });
+      await service.close();
+      await link.close();
+    }
+  }
+  const medianMetric = (name: keyof ScoredMetrics) => medianOf(visits.map((visit) => visit.metrics[name]));
+  return {
+    interactive: medianOf(visits.map((visit) => visit.interactive)),
+    metrics: {
+      firstContentfulPaint: medianMetric('firstContentfulPaint'),
+      speedIndex: medianMetric('speedIndex'),
+      largestContentfulPaint: medianMetric('largestContentfulPaint'),
+      totalBlockingTime: medianMetric('totalBlockingTime'),
+      cumulativeLayoutShift: medianMetric('cumulativeLayoutShift'),
+    },
+  };
+}
+
+interface Fetched {
+  path: string;
+  bytes: number;
+  doneAt: number;
+}
+
+/** JavaScript files by when they had arrived, in epoch milliseconds, and their size on the wire. */
+function recordScripts(page: Page, into: Fetched[]): void {
+  page.on('requestfinished', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (!/\.m?js$/.test(path)) return;
+    void request.sizes().then((sizes) => {
+      const timing = request.timing();
+      into.push({ path, bytes: sizes.responseBodySize, doneAt: timing.startTime + timing.responseEnd });
+    });
+  });
+}
+
+async function gzipKb(site: Site, files: Fetched[]): Promise<number> {
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(await readFile(join(site.staticRoot, file.path))).length;
+  return bytes / 1024;
+}
+
+/** A first visit without throttling: the scripts fetched until login, then until home after signing in. */
+async function firstVisitScripts(site: Site) {
+  const service = await serve(site);
+  const profile = await mkdtemp(join(tmpdir(), 'velora-scripts-'));
+  const context = await launchPersistentPhone(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const fetched: Fetched[] = [];
+    recordScripts(page, fetched);
+    await page.addInitScript(pageProbe(site.signedOut));
+    await page.goto(service.url);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const loginAt = timeOrigin + (await page.evaluate(readFirstInteractive));
+    await site.signIn?.(page);
+    const homeAt = timeOrigin + (await page.evaluate(waitInteractive, site.signedIn));
+    // Answers still being read when the control became tappable are counted once they are in.
+    await page.waitForLoadState('networkidle');
+    const until = (moment: number) => fetched.filter((file) => file.doneAt <= moment);
+    const kb = (files: Fetched[]) => files.reduce((sum, file) => sum + file.bytes, 0) / 1024;
+    return {
+      login: { transferred: kb(until(loginAt)), gzip: await gzipKb(site, until(loginAt)) },
+      home: { transferred: kb(until(homeAt)), gzip: await gzipKb(site, until(homeAt)) },
+    };
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+    await service.close();
+  }
+}
+
+async function buildBarePage(): Promise<string> {
+  const { build } = await import('vite');
+  const outDir = await mkdtemp(join(tmpdir(), 'velora-bare-'));
+  await build({
+    configFile: fileURLToPath(new URL('./pages/bare/vite.config.ts', import.meta.url)),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+const figure = (name: string, value: number, unit: string, digits = 0) =>
+  console.log(`${name}: ${value.toFixed(digits)} ${unit}`);
+
+const app: Site = {
+  name: 'app',
+  staticRoot: 'dist',
+  signedOut: SIGN_IN,
+  signedIn: HOME_TILE,
+  async signIn(page) {
+    await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await arriveHome(page);
+  },
+};
+const bare: Site = {
+  name: 'bare page',
+  staticRoot: await buildBarePage(),
+  signedOut: BARE_BUTTON,
+  signedIn: BARE_BUTTON,
+};
+
 try {
-  const home = await measure(service, true, HOME_READY);
-  console.log(
-    `startup to interactive home (stored session, CPU ${CPU_SLOWDOWN}x, median of ${LOADS}): ${home.toFixed(0)} ms`,
+  const runs = `CPU ${CPU_SLOWDOWN}x, median of ${LOADS}`;
+  const login = await coldStarts(app, false);
+  const bareCold = await coldStarts(bare, false);
+  figure(`startup to tappable "Sign In", no session (${runs})`, login, 'ms');
+  figure(`bare page startup to tappable button (${runs})`, bareCold, 'ms');
+  figure('startup ratio to bare page, no session', login / bareCold, 'x', 2);
+
+  const home = await coldStarts(app, true);
+  const bareReopened = await coldStarts(bare, true);
+  figure(`startup to tappable home tiles, stored session (${runs})`, home, 'ms');
+  figure(`bare page reopened to tappable button (${runs})`, bareReopened, 'ms');
+  figure('startup ratio to bare page, stored session', home / bareReopened, 'x', 2);
+
+  const slowApp = await slowFirstVisits(app);
+  const slowBare = await slowFirstVisits(bare);
+  const link = `200 KB/s, 75 ms each way, ${runs}`;
+  figure(`first visit to tappable "Sign In" over a slow link (${link})`, slowApp.interactive, 'ms');
+  figure(`bare page first visit to tappable button over a slow link (${link})`, slowBare.interactive, 'ms');
+  figure('first visit ratio to bare page, slow link', slowApp.interactive / slowBare.interactive, 'x', 2);
+  for (const [name, visit] of [
+    ['login', slowApp],
+    ['bare page', slowBare],
+  ] as const) {
+    const { metrics } = visit;
+    figure(`${name} first contentful paint (slow link)`, metrics.firstContentfulPaint, 'ms');
+    figure(`${name} largest contentful paint (slow link)`, metrics.largestContentfulPaint, 'ms');
+    figure(`${name} total blocking time until tappable (slow link)`, metrics.totalBlockingTime, 'ms');
+    figure(`${name} cumulative layout shift (slow link)`, metrics.cumulativeLayoutShift, '', 3);
+    figure(
+      `${name} Lighthouse-style mobile performance (approximate: own metrics, largest paint for Speed Index)`,
+      performanceScore(metrics),
+      'points',
+    );
+  }
+
+  const scripts = await firstVisitScripts(app);
+  figure(
+    'JavaScript fetched until login is interactive (first visit, as transferred)',
+    scripts.login.transferred,
+    'KB',
+    2,
   );
-  const login = await measure(service, false, LOGIN_READY);
-  console.log(
-    `startup to login, no session (CPU ${CPU_SLOWDOWN}x, median of ${LOADS}): ${login.toFixed(0)} ms`,
+  figure(
+    'JavaScript fetched until login is interactive (first visit, same files gzip)',
+    scripts.login.gzip,
+    'KB gzip',
+    2,
+  );
+  figure(
+    'JavaScript fetched until home is interactive (first visit, as transferred)',
+    scripts.home.transferred,
+    'KB',
+    2,
+  );
+  figure(
+    'JavaScript fetched until home is interactive (first visit, same files gzip)',
+    scripts.home.gzip,
+    'KB gzip',
+    2,
   );
 } finally {
-  await service.close();
+  await rm(bare.staticRoot, { recursive: true, force: true });
 }

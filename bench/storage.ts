@@ -1,35 +1,106 @@
 // Storage figures, one per line as `name: value unit`: what the browser downloads for the SQLite engine,
-// and median times of record operations on the same engine in memory.
+// and median times of record operations on the browser path (the SQLite worker over OPFS files in
+// Chromium with the CPU throttled four times, the way the app runs on a phone) with, beside them, the
+// same operations on the in-memory Node engine that the logic tests use.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { launchPersistentPhone } from '../e2e/support/browser';
 import { createMemorySqlDatabaseFactory } from '../src/platform/fake/sql';
 import { DB_CONFIG } from '../src/storage/dbConfig';
 import { createDbHelper, type DbHelper } from '../src/storage/dbHelper';
 import { SqlStore } from '../src/storage/sqlStore';
+import { buildAndServe } from './support/builtPage';
+import { medianOf } from './support/figures';
 
-const PICTURE = Buffer.alloc(75_000, 7).toString('base64'); // 100 KB of Base64 text
+const PICTURE = 'A'.repeat(100_000); // 100 KB of Base64 text
+const DOCUMENTS = 50;
+const NOTIFICATIONS = 1000;
+const REOPENS = 7;
+const CPU_SLOWDOWN = 4;
 
-/** Builds the adapter's harness page as the app's build would and weighs the worker and its WebAssembly. */
-async function engineDownloadKb(): Promise<number> {
-  const outDir = await mkdtemp(join(tmpdir(), 'sqlite-bench-'));
+const figure = (name: string, value: number, unit: string) =>
+  console.log(`${name}: ${value.toFixed(2)} ${unit}`);
+
+/** The worker and its WebAssembly as the build emits them. */
+async function engineDownloadKb(outDir: string): Promise<number> {
+  const assets = join(outDir, 'assets');
+  const engineFiles = (await readdir(assets)).filter((name) => /^worker.*\.js$|\.wasm$/.test(name));
+  const sizes = await Promise.all(
+    engineFiles.map(async (name) => gzipSync(await readFile(join(assets, name))).length),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0) / 1024;
+}
+
+interface StorageBench {
+  openedMs(): Promise<number>;
+  emptyTables(): Promise<void>;
+  insertNotificationMs(runs: number): Promise<number>;
+  notificationCountMs(rows: number, runs: number): Promise<number>;
+  addDocuments(count: number): Promise<void>;
+  documentDetailsMs(runs: number): Promise<number>;
+  insertDocumentMs(runs: number): Promise<number>;
+}
+declare const window: { storageBench: StorageBench };
+
+async function openBench(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(() => 'storageBench' in window);
+  return page.evaluate(() => window.storageBench.openedMs());
+}
+
+async function browserFigures(): Promise<void> {
+  const site = await buildAndServe(fileURLToPath(new URL('./pages/storage/vite.config.ts', import.meta.url)));
+  const profile = await mkdtemp(join(tmpdir(), 'velora-storage-'));
+  const context = await launchPersistentPhone(profile);
   try {
-    await build({
-      configFile: fileURLToPath(new URL('../e2e/harness/sqlite/vite.config.ts', import.meta.url)),
-      logLevel: 'silent',
-      build: { outDir, emptyOutDir: true },
-    });
-    const assets = join(outDir, 'assets');
-    const engineFiles = (await readdir(assets)).filter((name) => /^worker.*\.js$|\.wasm$/.test(name));
-    const sizes = await Promise.all(
-      engineFiles.map(async (name) => gzipSync(await readFile(join(assets, name))).length),
+    figure('sqlite engine download', await engineDownloadKb(site.outDir), 'KB gzip');
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    figure(
+      'engine start and first open (browser, CPU 4x, new profile)',
+      await openBench(page, site.url),
+      'ms',
     );
-    return sizes.reduce((sum, size) => sum + size, 0) / 1024;
+    const reopens: number[] = [];
+    for (let i = 0; i < REOPENS; i++) reopens.push(await openBench(page, site.url));
+    figure(
+      `engine start and open (browser, CPU 4x, existing database, median of ${REOPENS})`,
+      medianOf(reopens),
+      'ms',
+    );
+
+    await page.evaluate(() => window.storageBench.emptyTables());
+    figure(
+      'insertNotification median (browser, CPU 4x)',
+      await page.evaluate(() => window.storageBench.insertNotificationMs(100)),
+      'ms',
+    );
+    await page.evaluate(() => window.storageBench.emptyTables());
+    figure(
+      `getNotificationCount median (browser, CPU 4x, ${NOTIFICATIONS} notifications)`,
+      await page.evaluate((rows) => window.storageBench.notificationCountMs(rows, 100), NOTIFICATIONS),
+      'ms',
+    );
+    await page.evaluate((count) => window.storageBench.addDocuments(count), DOCUMENTS);
+    figure(
+      `getDocumentDetails median (browser, CPU 4x, ${DOCUMENTS} documents of 100 KB)`,
+      await page.evaluate(() => window.storageBench.documentDetailsMs(15)),
+      'ms',
+    );
+    figure(
+      `insertDocument median (browser, CPU 4x, ${DOCUMENTS} documents of 100 KB)`,
+      await page.evaluate(() => window.storageBench.insertDocumentMs(30)),
+      'ms',
+    );
   } finally {
-    await rm(outDir, { recursive: true, force: true });
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+    await site.close();
   }
 }
 
@@ -47,55 +118,56 @@ async function medianMs(runs: number, operation: () => Promise<unknown>, between
     times.push(performance.now() - start);
     await between?.();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return medianOf(times);
 }
 
-async function notificationCountMs(): Promise<number> {
-  const dbHelper = await freshHelper();
-  for (let i = 0; i < 1000; i++) {
-    await dbHelper.insertNotification('VIN1', 'PushNotification', `Message ${i}`, i % 2 === 0);
+async function nodeFigures(): Promise<void> {
+  const notifications = await freshHelper();
+  figure(
+    'insertNotification median (Node, in memory)',
+    await medianMs(100, () => notifications.insertNotification('VIN1', 'PushNotification', 'Message', true)),
+    'ms',
+  );
+  const counted = await freshHelper();
+  for (let i = 0; i < NOTIFICATIONS; i++) {
+    await counted.insertNotification('VIN1', 'PushNotification', `Message ${i}`, i % 2 === 0);
   }
   const since = new Date(Date.now() - 60_000);
-  return medianMs(200, () => dbHelper.getNotificationCount(since));
-}
-
-async function withFiftyDocuments(): Promise<DbHelper> {
-  const dbHelper = await freshHelper();
-  for (let i = 0; i < 50; i++) {
-    await dbHelper.insertDocument('VIN1', 'Vehicle', 'KA01AB1234', `Doc ${i}`, PICTURE, '05-03-2030', null);
+  figure(
+    `getNotificationCount median (Node, in memory, ${NOTIFICATIONS} notifications)`,
+    await medianMs(100, () => counted.getNotificationCount(since)),
+    'ms',
+  );
+  const documents = await freshHelper();
+  for (let i = 0; i < DOCUMENTS; i++) {
+    await documents.insertDocument('VIN1', 'Vehicle', 'KA01AB1234', `Doc ${i}`, PICTURE, '05-03-2030', null);
   }
-  return dbHelper;
+  figure(
+    `getDocumentDetails median (Node, in memory, ${DOCUMENTS} documents of 100 KB)`,
+    await medianMs(15, () => documents.getDocumentDetails()),
+    'ms',
+  );
+  let last = '';
+  figure(
+    `insertDocument median (Node, in memory, ${DOCUMENTS} documents of 100 KB)`,
+    await medianMs(
+      30,
+      async () => {
+        last = await documents.insertDocument(
+          'VIN1',
+          'Personal',
+          'KA01AB1234',
+          'PAN Card',
+          PICTURE,
+          '',
+          null,
+        );
+      },
+      () => documents.deleteDocument(last.replace('Success_', '')),
+    ),
+    'ms',
+  );
 }
 
-const figure = (name: string, value: number, unit: string) =>
-  console.log(`${name}: ${value.toFixed(2)} ${unit}`);
-
-figure('sqlite engine download', await engineDownloadKb(), 'KB gzip');
-figure('getNotificationCount median (1000 notifications)', await notificationCountMs(), 'ms');
-const documents = await withFiftyDocuments();
-figure(
-  'getDocumentDetails median (50 documents of 100 KB)',
-  await medianMs(30, documents.getDocumentDetails),
-  'ms',
-);
-let lastInsert = '';
-figure(
-  'insertDocument median (50 documents of 100 KB)',
-  await medianMs(
-    30,
-    async () => {
-      lastInsert = await documents.insertDocument(
-        'VIN1',
-        'Personal',
-        'KA01AB1234',
-        'PAN Card',
-        PICTURE,
-        '',
-        null,
-      );
-    },
-    () => documents.deleteDocument(lastInsert.replace('Success_', '')),
-  ),
-  'ms',
-);
+await browserFigures();
+await nodeFigures();

@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseSettings } from '../src/service/settings';
 import type { AreaModule } from './area';
@@ -22,6 +27,7 @@ const probeArea: AreaModule = {
       throw new Error('secret detail');
     });
     app.get('/dev/probe', () => ({ probe: true }));
+    app.get('/dev/rows', () => ({ rows: Array.from({ length: 100 }, (_, i) => ({ id: i, text: 'row' })) }));
   },
 };
 
@@ -153,5 +159,80 @@ describe('the service in production', () => {
   it('tells the app there is no push channel when push is off', async () => {
     const settings = await (await fetch(`${service.url}settings.json`)).json();
     expect(settings.pushChannelUrl).toBe('');
+  });
+});
+
+describe('the built app and the answers on the wire', () => {
+  const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  let folder: string;
+  let service: TestService;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'velora-static-'));
+    await mkdir(join(folder, 'assets'));
+    const script = join(folder, 'assets', 'index-Ab12Cd34.js');
+    writeFileSync(script, SCRIPT);
+    writeFileSync(`${script}.br`, brotliCompressSync(SCRIPT));
+    writeFileSync(`${script}.gz`, gzipSync(SCRIPT));
+    writeFileSync(join(folder, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(folder, 'sw.js'), 'self.skipWaiting();');
+    service = await startTestService({ areas: [probeArea], staticRoot: folder });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${service.url}${path}`, { headers: { 'accept-encoding': 'br, gzip', ...headers } });
+
+  it.each([
+    ['brotli first', 'gzip, deflate, br', 'br'],
+    ['gzip where brotli is refused', 'gzip, br;q=0', 'gzip'],
+    ['the file itself', 'identity', null],
+  ])('sends a built file as %s, cached for good', async (_case, accepted, encoding) => {
+    const response = await get('assets/index-Ab12Cd34.js', { 'accept-encoding': accepted });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('content-type')).toContain('javascript');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(await response.text()).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['index.html', 'index.html', {}],
+    ['a page address', 'some/screen', { accept: 'text/html' }],
+    ['the service worker', 'sw.js', {}],
+    ['the settings', 'settings.json', {}],
+  ])('has %s revalidated on every use and answered 304 while unchanged', async (_case, path, headers) => {
+    const first = await get(path, headers);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toMatch(/(^|, )no-cache$/);
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    // As a browser revalidates its copy; fetch would otherwise ask past every cache with no-cache.
+    const again = await get(path, {
+      ...headers,
+      'if-none-match': String(etag),
+      'cache-control': 'max-age=0',
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it('keeps the settings, which carry the keys, out of shared caches', async () => {
+    expect((await get('settings.json')).headers.get('cache-control')).toBe('private, no-cache');
+  });
+
+  it.each([
+    ['a large answer, in brotli', 'dev/rows', 'br, gzip', 'br'],
+    ['a large answer, in gzip', 'dev/rows', 'gzip', 'gzip'],
+    ['a large answer, plain to a client that takes none', 'dev/rows', 'identity', null],
+    ['a small answer, plain', 'dev/probe', 'br, gzip', null],
+  ])('sends %s', async (_case, path, accepted, encoding) => {
+    const response = await get(path, { 'accept-encoding': accepted });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(await response.json()).toEqual(
+      path === 'dev/rows' ? { rows: expect.any(Array) } : { probe: true },
+    );
   });
 });

@@ -1,12 +1,13 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerFactory } from 'fastify';
 import type { AreaModule, ServiceContext } from './area';
+import { compressJsonAnswers } from './http/compression';
 import { errorBody, SERVICE_PATH } from './http/params';
-import { appSettings } from './site/appSettings';
+import { registerSettings } from './site/appSettings';
 import { registerSitePages } from './site/pages';
+import { serveBuiltApp } from './site/staticFiles';
 
 /** Reached by the device's file transfer, which sends no key header. */
 const FILE_TRANSFERS = new Set(['DownloadPaymentInvoice', 'UpdateCustomerProfileImage']);
@@ -120,10 +121,9 @@ export async function buildApp(
     return reply.code(404).send(errorBody(`No such address: ${request.method} ${request.url.split('?')[0]}`));
   });
 
-  if (servesApp) await app.register(fastifyStatic, { root: staticRoot, prefix: '/' });
-  app.get('/settings.json', async (_request, reply) =>
-    reply.header('cache-control', 'no-store').send(appSettings(ctx)),
-  );
+  compressJsonAnswers(app);
+  if (servesApp) await serveBuiltApp(app, staticRoot);
+  registerSettings(app, ctx);
   registerSitePages(app);
 
   for (const area of areas) {

@@ -7,32 +7,52 @@ import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { BUILT_SCREENS } from './app/builtScreens';
+import { firstScreenUsable } from './app/firstScreen';
 import { ScreenLoader } from './app/screenLoader';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
+import { preferencesKeyValue } from './platform/web/keyValue';
+import { createWebSqlDatabaseFactory } from './platform/web/sqlite';
+import { KeyValueStore } from './service/keyValueStore';
 import { DEFAULT_REQUEST_TIMEOUT_SECONDS, loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
+import { screenEntry } from './shell/screenRegister';
+import { likelyFirstScreen } from './shell/session';
+import { hasStoredLogin } from './storage/records/loginRecord';
+import { fetchLateViews } from './ui/lateView';
+import { frameCodeOf } from './ui/ScreenFrame';
 
 // Back happens only through the back buttons, which the app handles itself; the arrow has no text.
 initialize({ swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
 
+/** The screens a start opens; the one it will not open is fetched once the other can be used. */
 const FIRST_SCREENS = ['login', 'home'];
 
 async function boot(root: HTMLElement): Promise<void> {
+  // None of this waits for the settings: the SQLite worker loads its engine, and the first screen's code
+  // arrives, while they are fetched and the start asks for the version and opens the database.
+  const sql = createWebSqlDatabaseFactory();
+  const loader = new ScreenLoader(BUILT_SCREENS, {
+    withPages: true,
+    alongside: (state) => frameCodeOf(screenEntry(state)),
+  });
+  void likelyFirstScreen(() => hasStoredLogin(sql), new KeyValueStore(preferencesKeyValue)).then((state) =>
+    loader.preload([state]),
+  );
   try {
-    const settingsAddress = new URL('settings.json', document.baseURI).href;
     const settings = await loadSettings(
       createFetchTransport(globalThis.fetch, DEFAULT_REQUEST_TIMEOUT_SECONDS * 1000),
-      settingsAddress,
+      new URL('settings.json', document.baseURI).href,
     );
     const http = createFetchTransport(globalThis.fetch, settings.requestTimeoutSeconds * 1000);
-    const loader = new ScreenLoader(BUILT_SCREENS, { withPages: true });
-    const ctx = createApp(createWebPlatform(http, settings), settings, {
+    const ctx = createApp(createWebPlatform(http, settings, sql), settings, {
       controllers: (app) => loader.controllers(app),
     });
-    // The start opens one of these: fetch them while it asks for the version and opens the database.
-    void loader.preload(FIRST_SCREENS);
     createRoot(root).render(<AppRoot ctx={ctx} loader={loader} />);
+    void firstScreenUsable(ctx).then(() => {
+      fetchLateViews();
+      return loader.preload(FIRST_SCREENS);
+    });
     await ctx.start();
   } catch (error) {
     root.textContent = `Velora Kestrin Care cannot start: ${error instanceof Error ? error.message : String(error)}`;

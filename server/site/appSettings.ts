@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../../src/service/settings';
 import type { ServiceContext } from '../area';
 
@@ -32,4 +34,18 @@ export function appSettings(ctx: ServiceContext): Settings {
     pushChannelUrl: settings.pushEnabled ? `${publicUrl}push/` : '',
     requestTimeoutSeconds: settings.requestTimeoutSeconds,
   };
+}
+
+/**
+ * settings.json is asked after on every start and answered 304 while it is unchanged. It carries the
+ * service's keys, so only the browser itself may keep it.
+ */
+export function registerSettings(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/settings.json', async (request, reply) => {
+    const body = JSON.stringify(appSettings(ctx));
+    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+    reply.header('cache-control', 'private, no-cache').header('etag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
 }

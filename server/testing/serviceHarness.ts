@@ -15,6 +15,8 @@ import { contractCheckedTransport } from './contractCheck';
 export interface TestService {
   /** Base URL ending in "/". */
   url: string;
+  /** The loopback port the service listens on. */
+  port: number;
   settings: ServerSettings;
   ctx: ServiceContext;
   /** The app's own client, pointed at the service; every answer it gets is held against the contract. */
@@ -30,6 +32,10 @@ export interface TestServiceOptions {
   settings?: Partial<ServerSettings>;
   /** Default: the real clock. */
   now?: () => Date;
+  /** The built app to serve at "/"; default dist/. */
+  staticRoot?: string;
+  /** The address the browser uses when something stands in front of the service (a slowed link). */
+  publicUrl?: string;
 }
 
 function listen(server: Server): Promise<number> {
@@ -51,7 +57,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const folder = mkdtempSync(join(tmpdir(), 'velora-service-'));
   const server = createServer();
   const port = await listen(server);
-  const url = `http://127.0.0.1:${port}/`;
+  const url = options.publicUrl ?? `http://127.0.0.1:${port}/`;
   const ctx: ServiceContext = {
     db: openDatabase(join(folder, 'data.sqlite')),
     settings,
@@ -61,12 +67,14 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const areas = options.areas ?? ALL_AREAS;
   prepareDatabase(ctx, areas);
   const app = await buildApp(ctx, areas, {
+    staticRoot: options.staticRoot,
     serverFactory: (handler) => server.on('request', handler),
   });
   await app.ready();
   const violations: string[] = [];
   return {
     url,
+    port,
     settings,
     ctx,
     api: new ApiFactory({

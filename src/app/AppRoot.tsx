@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { bannerImage } from '../features/home';
 import type { AppContext } from '../shell/appContext';
 import type { StackItem } from '../shell/navigator';
@@ -7,26 +7,13 @@ import { BannerStrip } from '../ui/BannerStrip';
 import { FeedbackLayer } from '../ui/FeedbackLayer';
 import { Frame, type ScreenHost, ScreenHostContext } from '../ui/Frame';
 import { IonApp } from '../ui/frameComponents';
+import { lateView, useLateView } from '../ui/lateView';
 import { Splash } from './Splash';
 import type { ScreenLoader } from './screenLoader';
 
-type OfflineSheetView = ComponentType<{ ctx: AppContext }>;
-
-// Fetched right after start, not when first shown: by then the connection may be gone.
-const offlineSheet = import('./OfflineSheet').then((module) => module.default);
-
-/** The offline sheet once its code is here; rendered directly, never through a suspended render. */
-function useOfflineSheet(): OfflineSheetView | null {
-  const [view, setView] = useState<{ Sheet: OfflineSheetView } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void offlineSheet.then((Sheet) => live && setView({ Sheet }));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return view?.Sheet ?? null;
-}
+// Fetched at the start, not when first shown: by then the connection may be gone.
+const offlineSheet = lateView(() => import('./OfflineSheet').then((module) => module.default));
+void offlineSheet.fetch();
 
 const Screen = observer(function Screen({
   loader,
@@ -60,7 +47,7 @@ const Screen = observer(function Screen({
 
 export const AppRoot = observer(function AppRoot({ ctx, loader }: { ctx: AppContext; loader: ScreenLoader }) {
   const { stack, current } = ctx.navigator;
-  const OfflineSheet = useOfflineSheet();
+  const OfflineSheet = useLateView(offlineSheet, ctx.feedback.offlineSheetCreated);
   const host = useMemo<ScreenHost>(
     () => ({
       badgeCount: () => ctx.appState.notificationCnt,

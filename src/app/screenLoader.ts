@@ -8,6 +8,8 @@ type Page = ComponentType<ScreenPageProps<ScreenController>>;
 export interface ScreenLoaderOptions {
   /** Pages come with their logic in the app; logic tests in Node fetch the logic alone. */
   withPages: boolean;
+  /** Code a page shows besides its own (parts of its frame), fetched with it. */
+  alongside?(state: string): Promise<unknown>;
 }
 
 /**
@@ -63,10 +65,12 @@ export class ScreenLoader {
       const page = this.options.withPages
         ? screen.loadPage().then((loaded) => void this.pages.set(state, loaded))
         : undefined;
-      loading = Promise.all([screen.loadController(), page]).then(([Controller]) => {
-        this.classes.set(state, Controller);
-        return Controller;
-      });
+      loading = Promise.all([screen.loadController(), page, this.options.alongside?.(state)]).then(
+        ([Controller]) => {
+          this.classes.set(state, Controller);
+          return Controller;
+        },
+      );
       this.loading.set(state, loading);
     }
     return loading;

@@ -55,11 +55,25 @@ export interface SqlResult {
 
 export type SqlValue = string | number | boolean | null | Uint8Array;
 
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+/** How one statement of a batch went. */
+export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; error: Error };
+
 export interface SqlConnection {
   /** Runs one statement in a transaction of its own, values bound to its `?` placeholders. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
   /** Runs several statements in one transaction: all commit or none does. */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /**
+   * Runs the statements in order in one transaction, handed to the engine at once. A statement that fails
+   * is reported in its place and the others still run; the batch fails as a whole only when its
+   * transaction cannot begin or commit.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<SqlOutcome[]>;
 }
 
 export interface SqlTransaction {
@@ -69,6 +83,15 @@ export interface SqlTransaction {
 export interface SqlDatabaseFactory {
   /** Opens (creating when missing) the named persistent database. */
   open(name: string): Promise<SqlConnection>;
+}
+
+/** A look into a database before the app may open it: for guesses that must leave no trace. */
+export interface SqlPeek {
+  /**
+   * Runs a read-only statement on the named database if it exists, creating, opening for use and changing
+   * nothing: null when there is no such database.
+   */
+  peek(name: string, sql: string): Promise<SqlResult | null>;
 }
 
 export interface AnalyticsTracker {

@@ -2,6 +2,7 @@ import type {
   DebugLog,
   SqlConnection,
   SqlDatabaseFactory,
+  SqlOutcome,
   SqlResult,
   SqlTransaction,
   SqlValue,
@@ -131,15 +132,16 @@ export class SqlStore {
 
   async #create(tables: readonly TableDeclaration[], views: readonly ViewDeclaration[]): Promise<void> {
     const db = await this.#connection();
-    // Issued together; the connection runs them in order, and one failing does not stop the rest.
-    await Promise.all(
-      creationStatements(tables, views).map((statement) =>
-        db.execute(statement.sql).then(
-          () => this.#note(CREATED[statement.kind] + statement.name),
-          (error: unknown) => this.#failed(statement, error),
-        ),
-      ),
-    );
+    const statements = creationStatements(tables, views);
+    // One call and one transaction for the whole schema; a statement that fails does not stop the rest.
+    const outcomes = await db
+      .batch(statements)
+      .catch((error: unknown) => statements.map((): SqlOutcome => ({ ok: false, error: error as Error })));
+    statements.forEach((statement, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) this.#note(CREATED[statement.kind] + statement.name);
+      else this.#failed(statement, outcome.error);
+    });
   }
 
   #connection(): Promise<SqlConnection> {

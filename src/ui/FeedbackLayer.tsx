@@ -1,35 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import type { FeedbackStore } from '../shell/feedback';
-import { IonLoading, IonToast } from './overlayComponents';
-import { useOverlayLeavesWithView } from './overlayDismiss';
+import { lateView, useLateView } from './lateView';
+import { IonLoading } from './overlayComponents';
 import { sheetStack } from './sheetStack';
 
-/**
- * The toast at the bottom, or just above the topmost open sheet, clear of the sheet's buttons. Ionic
- * places a toast once, when it appears: a toast up when a sheet opens or closes is shown anew in its
- * new place (the feedback layer gives it a new key), its time running on.
- */
-function Toast({ message, anchor }: { message: string | null; anchor: HTMLElement | null }) {
-  const toast = useRef<HTMLElement>(null);
-  useOverlayLeavesWithView(toast, 'ionToastDidDismiss');
-  return (
-    <IonToast
-      ref={toast}
-      isOpen={message !== null}
-      message={message ?? ''}
-      position="bottom"
-      positionAnchor={anchor ?? undefined}
-    />
-  );
-}
-
-// Fetched right after start, not when first shown: popups must open offline too.
-const dialogLayer = import('./DialogLayer');
-const DialogLayer = lazy(() => dialogLayer);
+// Fetched once the first screen can be used, not when first shown: popups must open offline too.
+const dialogLayer = lateView(() => import('./DialogLayer').then((module) => module.default));
+const feedbackToast = lateView(() => import('./FeedbackToast').then((module) => module.default));
 
 /** Toast, loader and popups of the feedback store. */
 export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { feedback: FeedbackStore }) {
+  const Toast = useLateView(feedbackToast, feedback.toast !== null);
+  const Dialogs = useLateView(dialogLayer, feedback.dialogs.length > 0);
   // The loader keeps its text while it fades out, instead of going blank on its way.
   const shownText = useRef<string | null>(null);
   if (feedback.loaderVisible) shownText.current = feedback.loaderText;
@@ -37,7 +20,7 @@ export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { fee
   return (
     <>
       {/* The store times the toast, so a dismissal the view reports late cannot take down the next one. */}
-      <Toast key={sheetStack.topKey} message={feedback.toast} anchor={sheetStack.top} />
+      {Toast && <Toast key={sheetStack.topKey} message={feedback.toast} anchor={sheetStack.top} />}
       <IonLoading
         isOpen={feedback.loaderVisible}
         message={loaderText ?? undefined}
@@ -46,11 +29,7 @@ export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { fee
         htmlAttributes={{ 'aria-label': loaderText || 'Please wait' }}
         backdropDismiss={false}
       />
-      {feedback.dialogs.length > 0 && (
-        <Suspense fallback={null}>
-          <DialogLayer feedback={feedback} />
-        </Suspense>
-      )}
+      {Dialogs && feedback.dialogs.length > 0 && <Dialogs feedback={feedback} />}
     </>
   );
 });

@@ -1,75 +1,38 @@
-import { arrowBack, notifications } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ScreenEntry } from '../shell/screenRegister';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from './frameComponents';
+import { IonContent, IonFooter } from './frameComponents';
+import { lateView, useLateView } from './lateView';
+import type { TitleBarProps } from './TitleBar';
 
-export interface ScreenFrameProps {
-  entry: ScreenEntry;
+export interface ScreenFrameProps extends Omit<TitleBarProps, 'title'> {
   /** Replaces the registered title (screens that set their own). */
   title?: string;
-  badgeCount: number;
-  onBack(): void;
-  onBell(): void;
-  /** The menu button's slot, on the screens that have one. */
-  menu?: ReactNode;
   /** The banner strip's slot, on the screens that have one. */
   banner?: ReactNode;
-  /** Buttons of the screen's own at the right of the title bar, before the bell. */
-  actions?: ReactNode;
-  /** Content fixed under the title bar (tabs, segment buttons). */
-  subHeader?: ReactNode;
   children: ReactNode;
 }
 
+// The first screen of a start without a session has no title bar: the bar's code comes with the first
+// screen that has one (see frameCodeOf), not with the app's first download.
+const titleBar = lateView(() => import('./TitleBar').then((module) => module.default));
+
+const titleOf = (entry: ScreenEntry, title?: string): string | null => title ?? entry.title;
+
+/** The code a screen's frame needs besides what every frame has: fetched together with the screen. */
+export function frameCodeOf(entry: ScreenEntry): Promise<void> {
+  return titleOf(entry) === null ? Promise.resolve() : titleBar.fetch();
+}
+
 /** Title bar (centred title, back arrow without text, bell with its badge), content and banner strip. */
-export function ScreenFrame(props: ScreenFrameProps) {
-  const { entry } = props;
-  const title = props.title ?? entry.title;
+export const ScreenFrame = observer(function ScreenFrame({ banner, children, ...bar }: ScreenFrameProps) {
+  const title = titleOf(bar.entry, bar.title);
+  const TitleBar = useLateView(titleBar, title !== null);
   return (
     <>
-      {title !== null && (
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              {entry.backButton && (
-                <IonButton aria-label="Back" onClick={props.onBack}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden />
-                </IonButton>
-              )}
-              {entry.menuButton && props.menu}
-            </IonButtons>
-            <IonTitle className="velora-title">
-              <span className="velora-title-text">{title}</span>
-            </IonTitle>
-            <IonButtons slot="end">
-              {props.actions}
-              {entry.bell && (
-                <IonButton aria-label="Notifications" className="velora-bell" onClick={props.onBell}>
-                  <IonIcon slot="icon-only" icon={notifications} aria-hidden />
-                  {props.badgeCount > 0 && (
-                    <IonBadge color="danger" className="velora-bell-badge">
-                      {props.badgeCount}
-                    </IonBadge>
-                  )}
-                </IonButton>
-              )}
-            </IonButtons>
-          </IonToolbar>
-          {props.subHeader}
-        </IonHeader>
-      )}
-      <IonContent className="velora-content">{props.children}</IonContent>
-      {entry.banner && props.banner && <IonFooter className="velora-banner-footer">{props.banner}</IonFooter>}
+      {title !== null && TitleBar && <TitleBar {...bar} title={title} />}
+      <IonContent className="velora-content">{children}</IonContent>
+      {bar.entry.banner && banner && <IonFooter className="velora-banner-footer">{banner}</IonFooter>}
     </>
   );
-}
+});

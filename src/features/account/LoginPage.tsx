@@ -6,11 +6,15 @@ import { MOBILE_FIELD_LENGTH } from './accountFields';
 import type { LoginController } from './LoginController';
 import './account.css';
 import { Frame } from '../../ui/Frame';
+import { lateView, useLateView } from '../../ui/lateView';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
-import ForgotPasswordSheet from './ForgotPasswordSheet';
+
+// Not needed to sign in: fetched once the screen can be used, or when the customer asks for it first.
+const forgotPasswordSheet = lateView(() => import('./ForgotPasswordSheet').then((module) => module.default));
 
 /** Sign-in with mobile number and password; the forgot-password sheet; the way to registration. */
 const LoginPage = observer(function LoginPage({ controller: login, item }: ScreenPageProps<LoginController>) {
+  const ForgotPasswordSheet = useLateView(forgotPasswordSheet, login.resetSheet.isOpen);
   return (
     <Frame item={item}>
       <main className="account-screen">
@@ -61,7 +65,7 @@ const LoginPage = observer(function LoginPage({ controller: login, item }: Scree
           </IonButton>
         </p>
       </main>
-      <ForgotPasswordSheet sheet={login.resetSheet} />
+      {ForgotPasswordSheet && <ForgotPasswordSheet sheet={login.resetSheet} />}
     </Frame>
   );
 });

@@ -13,7 +13,7 @@ import { webMapsApp } from './mapsApp';
 import { nativeContactsAvailable } from './nativeContacts';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
-import { createWebSqlDatabaseFactory } from './sqlite';
+import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
 import { consoleLog, webKeyboard, webLinks, webMotion } from './system';
 
 export interface WebPlatformSettings {
@@ -45,8 +45,12 @@ function lazyContactsBook(): ContactsBook {
   };
 }
 
-/** The browser and Capacitor adapters of every port. */
-export function createWebPlatform(http: HttpTransport, settings: WebPlatformSettings): Platform {
+/** The browser and Capacitor adapters of every port; `sql` may have been started ahead of the rest. */
+export function createWebPlatform(
+  http: HttpTransport,
+  settings: WebPlatformSettings,
+  sql: WebSqlDatabaseFactory = createWebSqlDatabaseFactory(),
+): Platform {
   const { lifecycle, screenHistory } = createWebLifecycle();
   return {
     lifecycle,
@@ -55,7 +59,7 @@ export function createWebPlatform(http: HttpTransport, settings: WebPlatformSett
     keyboard: webKeyboard,
     motion: webMotion,
     keyValue: preferencesKeyValue,
-    sql: createWebSqlDatabaseFactory(),
+    sql,
     analytics: createWebAnalytics(http, settings.analyticsUrl),
     links: webLinks,
     localNotifications: createWebLocalNotifications(preferencesKeyValue),

@@ -1,40 +1,43 @@
-import type { SqlConnection, SqlDatabaseFactory } from '../../ports';
-import type { WriteStats } from './protocol';
+import type { SqlConnection, SqlDatabaseFactory, SqlOutcome, SqlPeek } from '../../ports';
+import { failureError, type WriteStats } from './protocol';
 import { createSerialConnection } from './serialConnection';
-import { connectWorker, type WorkerCall } from './workerClient';
+import { connectWorker } from './workerClient';
 
 export type { WriteStats } from './protocol';
 
-export interface WebSqlDatabaseFactory extends SqlDatabaseFactory {
+export interface WebSqlDatabaseFactory extends SqlDatabaseFactory, SqlPeek {
   /** What the engine has written to storage since it started, for checks of write volume. */
   writeStats(): Promise<WriteStats>;
 }
 
 /**
- * SQLite persisted in the origin private file system. The worker, and with it the engine and its
- * WebAssembly, is only loaded when the first database is opened.
+ * SQLite persisted in the origin private file system. The worker starts with the factory and begins
+ * loading the engine and its WebAssembly at once, so that the first open finds them ready; no database is
+ * opened for use, and nothing stored, before the first `open`.
  */
 export function createWebSqlDatabaseFactory(): WebSqlDatabaseFactory {
-  let call: WorkerCall | undefined;
-  const worker = (): WorkerCall => {
-    call ??= connectWorker(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
-    return call;
-  };
+  const send = connectWorker(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
   const connections = new Map<string, Promise<SqlConnection>>();
 
   return {
     open(name) {
       let connection = connections.get(name);
       if (!connection) {
-        const send = worker();
         connection = send('open', { name }).then(() =>
-          createSerialConnection((sql, params) => send('execute', { name, sql, params: [...params] })),
+          createSerialConnection(
+            (sql, params) => send('execute', { name, sql, params: [...params] }),
+            async (statements) =>
+              (await send('batch', { name, statements: [...statements] })).map(
+                (outcome): SqlOutcome => (outcome.ok ? outcome : { ok: false, error: failureError(outcome) }),
+              ),
+          ),
         );
         connections.set(name, connection);
         connection.catch(() => connections.delete(name));
       }
       return connection;
     },
-    writeStats: () => worker()('writeStats', {}),
+    peek: (name, sql) => send('peek', { name, sql }),
+    writeStats: () => send('writeStats', {}),
   };
 }

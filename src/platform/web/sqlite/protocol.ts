@@ -1,5 +1,5 @@
 // The messages between the page and the SQLite worker: each request carries an id that its answer repeats.
-import type { SqlResult, SqlValue } from '../../ports';
+import type { SqlResult, SqlStatement, SqlValue } from '../../ports';
 
 /** What the engine has written to its files since the worker started. */
 export interface WriteStats {
@@ -7,10 +7,21 @@ export interface WriteStats {
   bytes: number;
 }
 
+/** A failure as it crosses from the worker: errors do not survive the trip whole. */
+export interface FailureMessage {
+  message: string;
+  code?: number;
+}
+
+/** One statement of a batch, as the worker answers it. */
+export type BatchOutcome = { ok: true; result: SqlResult } | ({ ok: false } & FailureMessage);
+
 /** Every request the worker serves, with the value its answer carries. */
 export interface SqliteCalls {
   open: { request: { name: string }; answer: null };
   execute: { request: { name: string; sql: string; params: SqlValue[] }; answer: SqlResult };
+  batch: { request: { name: string; statements: SqlStatement[] }; answer: BatchOutcome[] };
+  peek: { request: { name: string; sql: string }; answer: SqlResult | null };
   writeStats: { request: Record<string, never>; answer: WriteStats };
 }
 
@@ -22,4 +33,13 @@ export type WorkerRequest = {
 
 export type WorkerAnswer =
   | { id: number; ok: true; value: SqliteCalls[SqliteCall]['answer'] }
-  | { id: number; ok: false; message: string; code?: number };
+  | ({ id: number; ok: false } & FailureMessage);
+
+export function failureMessage(error: unknown): FailureMessage {
+  const { message, code } = error as { message?: string; code?: number };
+  return { message: message ?? String(error), code };
+}
+
+export function failureError({ message, code }: FailureMessage): Error {
+  return Object.assign(new Error(message), { code });
+}

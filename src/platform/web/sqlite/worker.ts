@@ -1,23 +1,38 @@
 // The SQLite engine of the browser build, in a dedicated worker: OPFS synchronous access handles are only
 // available to workers. Pages are written in place through the VFS and every commit goes through SQLite's
-// rollback journal, so a worker stopped mid-write leaves a database that SQLite recovers on the next open.
+// write-ahead log, so a worker stopped mid-write leaves a database that SQLite recovers on the next open.
 import * as SQLite from 'wa-sqlite';
 import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { AccessHandlePoolVFS } from 'wa-sqlite/src/examples/AccessHandlePoolVFS.js';
-import type { SqliteCalls, WorkerAnswer, WorkerRequest, WriteStats } from './protocol';
-import type { RunStatement } from './serialConnection';
+import type { SqlResult } from '../../ports';
+import {
+  type BatchOutcome,
+  failureMessage,
+  type SqliteCalls,
+  type WorkerAnswer,
+  type WorkerRequest,
+  type WriteStats,
+} from './protocol';
+import { batchOf, type RunStatement } from './serialConnection';
 import { createStatementRunner } from './statementRunner';
 
 // The OPFS directory the VFS owns: it holds the pool's files and nothing else.
 const POOL_DIRECTORY = 'sqlite';
 
+interface Engine {
+  sqlite3: SQLiteAPI;
+  /** Whether the pool holds a database file of this name. */
+  exists(name: string): boolean;
+}
+
 const written: WriteStats = { writes: 0, bytes: 0 };
 const databases = new Map<string, Promise<RunStatement>>();
-let engine: Promise<SQLiteAPI> | undefined;
+let engine: Promise<Engine> | undefined;
 
-function loadEngine(): Promise<SQLiteAPI> {
-  engine ??= (async () => {
+function loadEngine(): Promise<Engine> {
+  if (engine) return engine;
+  engine = (async () => {
     const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
     const sqlite3 = SQLite.Factory(module);
     const vfs = new AccessHandlePoolVFS(POOL_DIRECTORY);
@@ -29,20 +44,57 @@ function loadEngine(): Promise<SQLiteAPI> {
       return write(fileId, data, offset);
     };
     sqlite3.vfs_register(vfs, true);
-    return sqlite3;
+    const found = new DataView(new ArrayBuffer(4));
+    const exists = (name: string) => {
+      vfs.xAccess(name, SQLite.SQLITE_ACCESS_EXISTS, found);
+      return found.getInt32(0, true) === 1;
+    };
+    return { sqlite3, exists };
   })();
+  // A failed load may be retried by a later request.
+  engine.catch(() => {
+    engine = undefined;
+  });
   return engine;
+}
+
+/**
+ * The worker is the database's only user, so it holds the file for good and logs ahead: a commit appends
+ * to the write-ahead log and flushes it once, where a rollback journal costs several flushes.
+ */
+async function openDatabase({ sqlite3 }: Engine, name: string): Promise<RunStatement> {
+  const run = createStatementRunner(sqlite3, await sqlite3.open_v2(name));
+  await run('PRAGMA locking_mode=EXCLUSIVE', []);
+  await run('PRAGMA journal_mode=WAL', []);
+  return run;
 }
 
 function database(name: string): Promise<RunStatement> {
   let db = databases.get(name);
   if (!db) {
-    db = loadEngine().then(async (sqlite3) => createStatementRunner(sqlite3, await sqlite3.open_v2(name)));
+    db = loadEngine().then((loaded) => openDatabase(loaded, name));
     databases.set(name, db);
     // A failed open may be retried by a later request.
     db.catch(() => databases.delete(name));
   }
   return db;
+}
+
+/** A read of a database that may not exist yet, through a read-only handle closed right after. */
+async function peek(name: string, sql: string): Promise<SqlResult | null> {
+  const open = databases.get(name);
+  if (open) return (await open)(sql, []);
+  const { sqlite3, exists } = await loadEngine();
+  if (!exists(name)) return null;
+  const db = await sqlite3.open_v2(name, SQLite.SQLITE_OPEN_READONLY);
+  try {
+    const run = createStatementRunner(sqlite3, db);
+    // A log-ahead database opens read-only only without shared memory, as the app's own handle does.
+    await run('PRAGMA locking_mode=EXCLUSIVE', []);
+    return await run(sql, []);
+  } finally {
+    await sqlite3.close(db);
+  }
 }
 
 async function serve(request: WorkerRequest): Promise<SqliteCalls[WorkerRequest['call']]['answer']> {
@@ -52,10 +104,21 @@ async function serve(request: WorkerRequest): Promise<SqliteCalls[WorkerRequest[
       return null;
     case 'execute':
       return (await database(request.name))(request.sql, request.params);
+    case 'batch': {
+      const outcomes = await batchOf(await database(request.name))(request.statements);
+      return outcomes.map(
+        (outcome): BatchOutcome => (outcome.ok ? outcome : { ok: false, ...failureMessage(outcome.error) }),
+      );
+    }
+    case 'peek':
+      return peek(request.name, request.sql);
     case 'writeStats':
       return { ...written };
   }
 }
+
+// The engine is fetched and compiled while the page is still busy with its own start.
+void loadEngine().catch(() => undefined);
 
 // Requests are served one at a time, in the order they arrive.
 let tail: Promise<void> = Promise.resolve();
@@ -66,8 +129,7 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
     try {
       answer = { id: request.id, ok: true, value: await serve(request) };
     } catch (error) {
-      const { message, code } = error as { message?: string; code?: number };
-      answer = { id: request.id, ok: false, message: message ?? String(error), code };
+      answer = { id: request.id, ok: false, ...failureMessage(error) };
     }
     self.postMessage(answer);
   });

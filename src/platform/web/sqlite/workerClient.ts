@@ -1,4 +1,10 @@
-import type { SqliteCall, SqliteCalls, WorkerAnswer, WorkerRequest } from './protocol';
+import {
+  failureError,
+  type SqliteCall,
+  type SqliteCalls,
+  type WorkerAnswer,
+  type WorkerRequest,
+} from './protocol';
 
 export type WorkerCall = <K extends SqliteCall>(
   call: K,
@@ -21,7 +27,7 @@ export function connectWorker(worker: Worker): WorkerCall {
     pending.delete(answer.id);
     if (!waiting) return;
     if (answer.ok) waiting.resolve(answer.value);
-    else waiting.reject(Object.assign(new Error(answer.message), { code: answer.code }));
+    else waiting.reject(failureError(answer));
   });
   // The worker failed to load or crashed: nothing in flight will be answered.
   worker.addEventListener('error', (event) => {
