@@ -10,11 +10,15 @@ const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThi
  */
 export async function until<T>(read: () => T, limitMs = 1000): Promise<NonNullable<T>> {
   const held = when(() => Boolean(read()));
-  const limit = realSetTimeout(() => held.cancel(), limitMs);
+  let timedOut = false;
+  const limit = realSetTimeout(() => {
+    timedOut = true;
+    held.cancel();
+  }, limitMs);
   try {
     await held;
-  } catch {
-    throw new Error(`Still not true after ${limitMs} ms: ${read.toString()}`);
+  } catch (error) {
+    throw timedOut ? new Error(`Still not true after ${limitMs} ms: ${read.toString()}`) : error;
   } finally {
     realClearTimeout(limit);
   }
