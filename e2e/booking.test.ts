@@ -13,6 +13,7 @@ import {
   ROHAN,
   slotField,
 } from './support/booking';
+import { expectAccessible } from './support/axe';
 import { launchBrowser, newPhoneContext } from './support/browser';
 import { type AppService, DEMO_PASSWORD, startAppService } from './support/service';
 
@@ -75,11 +76,21 @@ describe('an owner booking a service', () => {
     const advisorLine = await form.getByTestId('advisor-line').textContent();
     expect(advisorLine).toMatch(/^\*Previous Service Advisor : \S/);
     const advisorName = (advisorLine ?? '').split(' : ')[1];
+    await expectAccessible(page, 'the appointment form');
+    await button(form, 'Change SA').click();
+    const advisors = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await advisors.waitFor();
+    await expectAccessible(page, 'the advisor choice');
+    await page.keyboard.press('Escape');
+    await advisors.waitFor({ state: 'detached' });
 
     await form.getByTestId('slot-field').click();
     const slots = await waitForScreen(page, 'service-appointment');
     await waitForLoaderGone(page);
-    const slot = await chooseSlot(page, slots, await openDay(api(), ROHAN.dealerId));
+    await expectAccessible(page, 'the slot screen');
+    const slot = await chooseSlot(page, slots, await openDay(api(), ROHAN.dealerId), (state) =>
+      expectAccessible(page, `the ${state}`),
+    );
     await button(slots, 'Done').click();
     await waitForScreen(page, 'service-appoinment-booking');
     expect(await slotField(form)).toBe(slot);
@@ -90,11 +101,15 @@ describe('an owner booking a service', () => {
     await waitForLoaderGone(page);
     await jobs.locator('ion-checkbox').nth(0).click();
     await jobs.locator('ion-checkbox').nth(2).click();
+    await expectAccessible(page, 'the on-demand jobs list');
     await button(jobs, 'Done').click();
     await waitForScreen(page, 'service-appoinment-booking');
     await form.getByText('2 On-demand jobs selected').waitFor();
+    await expectAccessible(page, 'the filled appointment form');
 
     await button(form, 'Book').click();
+    await page.locator('ion-alert:not(.overlay-hidden)').waitFor();
+    await expectAccessible(page, 'the booking confirmation popup');
     await answerDialog(page, 'YES');
     const cost = await waitForScreen(page, 'service-appointment-cost');
     await waitForLoaderGone(page);
@@ -104,6 +119,7 @@ describe('an owner booking a service', () => {
     expect(rows).toHaveLength(6);
     expect(amount(await cost.getByTestId('total').textContent())).toBeCloseTo(expected, 2);
     expect(await cost.getByTestId('total').textContent()).toMatch(/^₹ [\d,]+\.\d{2}\/-$/);
+    await expectAccessible(page, 'the cost screen');
 
     await button(cost, 'Book Now').click();
     await answerDialog(page, 'YES');
@@ -111,12 +127,15 @@ describe('an owner booking a service', () => {
     const appointmentNo = (await confirmation.getByTestId('appointment-number').textContent()) ?? '';
     expect(appointmentNo).toMatch(/^APT\d+$/);
     await confirmation.getByText('Royal Motors Kothrud representative will get in touch with you.').waitFor();
+    await expectAccessible(page, 'the confirmation screen');
     expect(await slotIsFree(ROHAN.dealerId, advisorName, slot)).toBe(false);
 
     // Found editable in the history, then rescheduled.
     await confirmation.getByRole('button', { name: 'Back' }).click();
     let history = await openHistory(page);
     let card = history.getByTestId('appointment-card').filter({ hasText: appointmentNo });
+    await card.waitFor();
+    await expectAccessible(page, 'the appointment history');
     await button(card, 'Prepone/Postpone').click();
     const rescheduling = await waitForScreen(page, 'service-appoinment-booking');
     await waitForLoaderGone(page);
@@ -148,6 +167,8 @@ describe('an owner booking a service', () => {
     await card.getByText(`(${newSlot.split(' ')[1]})`).waitFor();
     await button(card, 'Cancel Appointment').click();
     const sheet = page.getByTestId('cancel-appointment-reason-modal');
+    await sheet.waitFor();
+    await expectAccessible(page, 'the cancellation sheet');
     await button(sheet, 'Submit').click();
     await toast(page, 'Please select cancellation reason').waitFor();
     await sheet.locator('ion-select').click();

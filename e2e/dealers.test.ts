@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { arriveHome, button, signIn, waitForLoaderGone, waitForScreen } from './support/app';
+import { expectAccessible } from './support/axe';
 import { launchBrowser } from './support/browser';
 import {
   answerPopup,
@@ -61,10 +62,12 @@ describe('the dealer locator', () => {
     await waitForLoaderGone(page);
     const found = dealerRow(dealerSection(locator, 'Dealers By Search'), PUNE_DEALER);
     await expect.poll(() => found.textContent()).toMatch(/Distance : \d{3}\.\d{2} KM/);
+    await expectAccessible(page, 'the dealer locator with results');
 
     await found.click();
     const sheet = page.getByTestId('locate-dealer-modal');
     await sheet.getByText(PUNE_DEALER).waitFor();
+    await expectAccessible(page, 'the dealer detail sheet');
     await button(page, 'Set as Preferred Dealer').click();
     await answerPopup(page, 'This dealer will be saved as preferred dealer', 'OK');
     await answerPopup(page, 'The dealer has been set as your preferred dealer.', 'OK');
@@ -92,6 +95,7 @@ describe('the dealer locator', () => {
     expect(await routeMap.getByRole('button', { name: 'Home' }).getAttribute('title')).toBe(
       'Click to navigate',
     );
+    await expectAccessible(page, 'the dealer map with the route');
 
     await routeMap.getByRole('button', { name: 'Back' }).click();
     locator = await waitForScreen(page, 'locate-dealer');
@@ -108,6 +112,7 @@ describe('the dealer locator', () => {
     const bubble = allDealers.locator('.velora-map-bubble');
     await bubble.waitFor();
     expect(await bubble.locator('strong').first().textContent()).toBe(name);
+    await expectAccessible(page, 'the map of all dealers with a bubble open');
   });
 });
 
@@ -119,6 +124,7 @@ describe('booking', () => {
     await home.getByTestId('tile-booking').click();
     const menu = await waitForScreen(page, 'service-appoinment-form');
     expect(await menu.getByRole('combobox').inputValue()).toBe('MA3KESTRIN0000101');
+    await expectAccessible(page, 'the booking menu');
     await menu.getByRole('button', { name: /Book\s*Appoinment/ }).click();
     const form = await waitForScreen(page, 'service-appoinment-booking');
     await waitForLoaderGone(page);
@@ -132,6 +138,8 @@ describe('booking', () => {
     await button(list, 'Go').click();
     await waitForLoaderGone(page);
     const results = dealerSection(list, 'Dealers by search');
+    await dealerRow(results, PUNE_DEALER).waitFor();
+    await expectAccessible(page, 'the booking dealer list');
     await dealerRow(results, PUNE_DEALER).click();
 
     // Back one step, on the appointment form, which takes the dealer over.

@@ -73,14 +73,27 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
   await picker.waitFor({ state: 'hidden' });
 }
 
-/** On the slot screen: a day, the first band and its first free slot; answers the slot as shown. */
-export async function chooseSlot(page: Page, slots: Locator, day: Date): Promise<string> {
+/**
+ * On the slot screen: a day, the first band and its first free slot; answers the slot as shown. `check`
+ * looks at the date picker once it is up and at the grid once the slot is selected.
+ */
+export async function chooseSlot(
+  page: Page,
+  slots: Locator,
+  day: Date,
+  check: (state: 'date picker' | 'slot grid') => Promise<void> = async () => {},
+): Promise<string> {
   await slots.getByTestId('date-field').click();
+  await page.getByTestId('date-picker').waitFor();
+  await check('date picker');
   await pickDay(page, day);
   await slots.getByTestId('time-choice').click();
   await chooseInSheet(page);
   await waitForLoaderGone(page);
-  return pickFreeSlot(slots);
+  const slot = await pickFreeSlot(slots);
+  await slots.locator('.booking-slot[aria-pressed="true"]').waitFor();
+  await check('slot grid');
+  return slot;
 }
 
 /** Selects the first free slot of the grid shown and answers it as "dd-MMM-yyyy hhmm-hhmm". */
@@ -92,7 +105,5 @@ export async function pickFreeSlot(slots: Locator, nth = 0): Promise<string> {
 }
 
 export async function slotField(form: Locator): Promise<string> {
-  return (
-    (await form.getByTestId('slot-field').getAttribute('aria-label'))?.replace(/^Date and time: /, '') ?? ''
-  );
+  return (await form.getByTestId('slot-field').locator('.velora-tap-field-value').textContent()) ?? '';
 }

@@ -16,10 +16,7 @@ export interface SheetProps {
   /** Buttons kept at the foot of the sheet, clear of its scrolling content. */
   actions?: ReactNode;
   children: ReactNode;
-  /**
-   * The sheet's name for assistive technology where the title changes with its steps (the name is read
-   * once, when the sheet is made); the title by default.
-   */
+  /** The sheet's name for assistive technology where it should not follow the title; the title by default. */
   label?: string;
 }
 
@@ -50,10 +47,21 @@ function giveFocus(element: HTMLElement | null): void {
   }
 }
 
+/**
+ * Ionic copies the modal's aria-label to its dialog once, when the modal is made, so a sheet whose title
+ * is known only later (a dealer's name, a picker's question) would stay unnamed: the dialog is named here.
+ */
+function nameDialog(modal: HTMLElement | null, name: string): void {
+  modal?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
+}
+
 /** A sheet sliding up from the bottom: handle, close mark and title, the same on every screen. */
 export function Sheet({ isOpen, title, onClose, testId, actions, children, label }: SheetProps) {
   const body = useRef<HTMLElement>(null);
+  const modal = useRef<HTMLElement>(null);
   const focus = useOpenerFocus();
+  const name = label ?? title;
+  useEffect(() => nameDialog(modal.current, name), [name]);
   useEffect(() => {
     const element = body.current;
     if (!element) return;
@@ -77,8 +85,12 @@ export function Sheet({ isOpen, title, onClose, testId, actions, children, label
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle
-      aria-label={label ?? title}
-      onIonModalWillPresent={(event) => focus.remember(event.target as HTMLElement)}
+      ref={modal}
+      aria-label={name}
+      onIonModalWillPresent={(event) => {
+        nameDialog(modal.current, name);
+        focus.remember(event.target as HTMLElement);
+      }}
       onIonModalDidPresent={() => body.current && sheetStack.shown(body.current)}
       onIonModalWillDismiss={() => body.current && sheetStack.gone(body.current)}
       onIonModalDidDismiss={(event) => {

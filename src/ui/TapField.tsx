@@ -16,12 +16,12 @@ export interface TapFieldProps {
 /** A read-only field that opens a screen or a picker to fill it. */
 export function TapField({ label, placeholder, value, onTap, ticked, disabled, testId }: TapFieldProps) {
   return (
+    // Named by its visible words alone, label then value, so that speech input finds it by what is shown.
     <button
       type="button"
       className="velora-tap-field"
       onClick={onTap}
       disabled={disabled}
-      aria-label={`${label}: ${value || placeholder}`}
       data-testid={testId}
     >
       <span className="velora-tap-field-label">

@@ -86,11 +86,11 @@ const ServiceTypeRow = observer(function ServiceTypeRow({ form }: { form: Form }
         <div className="booking-kms">
           <span>Approx. KM</span>
           <IonButton size="small" fill="outline" aria-label="Less" onClick={form.decreaseKms}>
-            <IonIcon slot="icon-only" icon={remove} />
+            <IonIcon slot="icon-only" icon={remove} aria-hidden />
           </IonButton>
           <output data-testid="kms">{form.kms}</output>
           <IonButton size="small" fill="outline" aria-label="More" onClick={form.increaseKms}>
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon slot="icon-only" icon={add} aria-hidden />
           </IonButton>
         </div>
       )}

@@ -28,10 +28,10 @@ export default observer(function LocateDealerPage({
         end={
           <>
             <IonButton fill="clear" aria-label="All dealers on the map" onClick={controller.showDealersOnMap}>
-              <IonIcon slot="icon-only" icon={globe} />
+              <IonIcon slot="icon-only" icon={globe} aria-hidden />
             </IonButton>
             <IonButton fill="clear" aria-label="Search" onClick={() => void controller.select(field.text)}>
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon slot="icon-only" icon={search} aria-hidden />
             </IonButton>
           </>
         }

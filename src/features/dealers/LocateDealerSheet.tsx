@@ -65,7 +65,7 @@ export default observer(function LocateDealerSheet({ controller }: { controller:
               aria-label="Directions on the map"
               onClick={() => controller.showDealerDirectionOnMap(dealer.LATTITUDE, dealer.LONGITUDE)}
             >
-              <IonIcon slot="icon-only" icon={navigate} />
+              <IonIcon slot="icon-only" icon={navigate} aria-hidden />
             </IonButton>
           </div>
           {detail.lines.map((line) => (
@@ -76,7 +76,7 @@ export default observer(function LocateDealerSheet({ controller }: { controller:
                 aria-label={LINE_ICONS[line.kind].label}
                 onClick={() => controller.OpenCommunicationLink(line.address)}
               >
-                <IonIcon slot="icon-only" icon={LINE_ICONS[line.kind].icon} />
+                <IonIcon slot="icon-only" icon={LINE_ICONS[line.kind].icon} aria-hidden />
               </IonButton>
             </div>
           ))}
