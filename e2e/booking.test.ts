@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { button, signIn, toast, waitForLoaderGone, waitForScreen, waitForToastGone } from './support/app';
+import { expectAccessible } from './support/axe';
 import {
   ASHA,
   answerDialog,
@@ -13,7 +14,6 @@ import {
   ROHAN,
   slotField,
 } from './support/booking';
-import { expectAccessible } from './support/axe';
 import { launchBrowser, newPhoneContext } from './support/browser';
 import { type AppService, DEMO_PASSWORD, startAppService } from './support/service';
 

@@ -326,6 +326,9 @@ const bookingShots: ShotBlock = {
 };
 
 const BLOCKS: readonly ShotBlock[] = [accountShots, homeShots, notificationShots, dealerShots, bookingShots];
+/** `npm run screenshots -- dealers booking` takes only the blocks named; none named takes all. */
+const named = process.argv.slice(2);
+const chosen = (block: ShotBlock) => named.length === 0 || named.includes(block.name);
 
 function setVersion(service: AppService, details: string[]) {
   return fetch(`${service.url}dev/app-version`, {
@@ -341,6 +344,7 @@ try {
     const folder = `${FOLDER}/${size.width}x${size.height}`;
     mkdirSync(folder, { recursive: true });
     for (const [index, block] of BLOCKS.entries()) {
+      if (!chosen(block)) continue;
       const service = await startAppService();
       const position = block.position && { geolocation: block.position, permissions: ['geolocation'] };
       const context = await browser.newContext({ ...PHONE, viewport: size, ...position });

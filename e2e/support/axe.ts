@@ -71,6 +71,5 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   const findings = await axeFindings(page);
   if (findings.length === 0) return;
   const lines = findings.map((f) => `  ${f.impact} ${f.rule} (${f.help}): ${f.targets.join(', ')}`);
-  if (process.env.AXE_SOFT) { console.log(`@@ ${state}:\n${lines.join('\n')}`); return; }
   throw new Error(`${state} is not accessible:\n${lines.join('\n')}`);
 }

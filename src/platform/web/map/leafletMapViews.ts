@@ -37,18 +37,19 @@ class LeafletMapView implements MapView {
     host: HTMLElement,
   ) {
     // Bubbles open only at markers: above the pin's head.
-    this.bubble = L.popup({ autoPan: true, closeButton: true, offset: [0, -36] });
+    this.bubble = L.popup({ autoPan: true, closeButton: true, offset: [0, -40] });
     // A map made while its page is still sliding in measures again once the page has its size.
     this.resize = new ResizeObserver(() => map.invalidateSize());
     this.resize.observe(host);
   }
 
+  /** The pin drawn at the foot of a 44 px touch target, its tip on the place. */
   private pin(): Leaflet.DivIcon {
     return this.L.divIcon({
       className: 'velora-map-pin',
       html: PIN,
-      iconSize: [28, 40],
-      iconAnchor: [14, 40],
+      iconSize: [44, 44],
+      iconAnchor: [22, 44],
     });
   }
 
