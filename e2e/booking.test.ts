@@ -109,6 +109,11 @@ describe('an owner booking a service', () => {
 
     await button(form, 'Book').click();
     await page.locator('ion-alert:not(.overlay-hidden)').waitFor();
+    // Looked at once it has faded in: half-way its text is paler than it stays.
+    await page.waitForFunction(() => {
+      const wrapper = document.querySelector('ion-alert:not(.overlay-hidden) .alert-wrapper');
+      return wrapper !== null && getComputedStyle(wrapper).opacity === '1';
+    });
     await expectAccessible(page, 'the booking confirmation popup');
     await answerDialog(page, 'YES');
     const cost = await waitForScreen(page, 'service-appointment-cost');
