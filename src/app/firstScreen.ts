@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import type { AppContext } from '../shell/appContext';
 
-/** Ionic's loader fades out for 200 ms, covering the screen until it has gone. */
+/** The first screen's own frames come first: its loader leaves at once, late code follows after them. */
 const LOADER_LEAVE_MS = 250;
 
 /**

@@ -17,11 +17,19 @@ export const FeedbackLayer = observer(function FeedbackLayer({ feedback }: { fee
   const shownText = useRef<string | null>(null);
   if (feedback.loaderVisible) shownText.current = feedback.loaderText;
   const loaderText = shownText.current;
+  // The start's loader leaves at once, so the first screen can be used without waiting for a fade; every
+  // later loader fades in and out as Ionic's does.
+  const hiddenOnce = useRef(false);
+  const startLoader = useRef(true);
+  if (!feedback.loaderVisible && loaderText !== null) hiddenOnce.current = true;
+  if (feedback.loaderVisible && hiddenOnce.current) startLoader.current = false;
   return (
     <>
       {/* The store times the toast, so a dismissal the view reports late cannot take down the next one. */}
       {Toast && <Toast key={sheetStack.topKey} message={feedback.toast} anchor={sheetStack.top} />}
       <IonLoading
+        // Set before isOpen, which starts the dismissal that reads it.
+        animated={feedback.loaderVisible || !startLoader.current}
         isOpen={feedback.loaderVisible}
         message={loaderText ?? undefined}
         cssClass={loaderText === '' ? 'velora-loader-empty-line' : undefined}
