@@ -36,9 +36,9 @@ const Screen = observer(function Screen({
       {item.pending ? null : Page && item.controller ? (
         <Page controller={item.controller} item={item} />
       ) : (
-        // A registered screen whose page comes with a later feature shows its frame alone.
+        // A registered screen whose page comes with a later version says so in its frame.
         <Frame item={item}>
-          <div />
+          <p className="velora-coming-soon">This part of the app is coming soon.</p>
         </Frame>
       )}
     </div>
