@@ -66,8 +66,27 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return [...axe, ...(await emptyAriaHidden(page))];
 }
 
+/**
+ * Overlays fade and slide in: half-way, a loader's or a popup's text is paler than it will be. The check
+ * looks at the state once every entrance has finished (a spinner's endless turn does not count).
+ */
+async function settledState(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    null,
+    { timeout: 10_000 },
+  );
+}
+
 /** Fails, naming the state, the rules and the elements, when the page has a serious or critical violation. */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
+  await settledState(page);
   const findings = await axeFindings(page);
   if (findings.length === 0) return;
   const lines = findings.map((f) => `  ${f.impact} ${f.rule} (${f.help}): ${f.targets.join(', ')}`);
