@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { button, signIn, toast, waitForLoaderGone, waitForScreen, waitForToastGone } from './support/app';
 import { expectAccessible } from './support/axe';
 import {
@@ -14,27 +14,16 @@ import {
   ROHAN,
   slotField,
 } from './support/booking';
-import { launchBrowser, newPhoneContext } from './support/browser';
-import { type AppService, DEMO_PASSWORD, startAppService } from './support/service';
+import { type AppService, DEMO_PASSWORD } from './support/service';
+import { phoneSessionPerTest } from './support/session';
 
+const session = phoneSessionPerTest();
 let service: AppService;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
+beforeEach(() => {
+  service = session.service;
+  page = session.page;
 });
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
 
 const api = () => service.service.api;
 

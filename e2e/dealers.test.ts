@@ -1,37 +1,26 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { arriveHome, button, signIn, waitForLoaderGone, waitForScreen } from './support/app';
 import { expectAccessible } from './support/axe';
-import { launchBrowser } from './support/browser';
 import {
   answerPopup,
+  BENGALURU,
   dealerRow,
   dealerSection,
   formDealer,
   openDealerListFromForm,
-  phoneAt,
   typeInto,
 } from './support/dealers';
-import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, startAppService } from './support/service';
+import { type AppService, DEMO_MOBILE, DEMO_PASSWORD } from './support/service';
+import { phoneSessionPerTest } from './support/session';
 
+const session = phoneSessionPerTest({}, { position: BENGALURU });
 let service: AppService;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
+beforeEach(() => {
+  service = session.service;
+  page = session.page;
 });
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  context = await phoneAt(browser);
-  page = await context.newPage();
-});
-afterEach(() => context?.close());
 
 /** A Lumara dealer of Pune, shown to the demo owner's Lumara vehicle. */
 const PUNE_DEALER = 'Lumara Studio Shivajinagar';

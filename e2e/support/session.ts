@@ -14,8 +14,17 @@ export interface PhoneSession {
   phone(viewport?: { width: number; height: number }): Promise<Page>;
 }
 
+export interface PhoneOptions {
+  /** Where the phone says it is, without asking; no position by default. */
+  position?: { latitude: number; longitude: number };
+}
+
 /** Call once at the top of a test file; the stand-in runs with these settings over the defaults. */
-export function phoneSessionPerTest(settings: Partial<ServerSettings> = {}): PhoneSession {
+export function phoneSessionPerTest(
+  settings: Partial<ServerSettings> = {},
+  { position }: PhoneOptions = {},
+): PhoneSession {
+  const located = position && { geolocation: position, permissions: ['geolocation'] };
   let service: AppService | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -33,7 +42,7 @@ export function phoneSessionPerTest(settings: Partial<ServerSettings> = {}): Pho
     },
     async phone(viewport = PHONE.viewport) {
       await context?.close();
-      context = await started(browser, 'browser').newContext({ ...PHONE, viewport });
+      context = await started(browser, 'browser').newContext({ ...PHONE, viewport, ...located });
       page = await context.newPage();
       return page;
     },

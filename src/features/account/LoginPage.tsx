@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import logo from '../../ui/assets/logo.svg';
 import { IonButton } from '../../ui/frameComponents';
 import { TextField } from '../../ui/TextField';
+import { AccountScreen } from './AccountScreen';
 import { MOBILE_FIELD_LENGTH } from './accountFields';
 import type { LoginController } from './LoginController';
 import './account.css';
-import { Frame } from '../../ui/Frame';
 import { lateView, useLateView } from '../../ui/lateView';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 
@@ -16,57 +15,46 @@ const forgotPasswordSheet = lateView(() => import('./ForgotPasswordSheet').then(
 const LoginPage = observer(function LoginPage({ controller: login, item }: ScreenPageProps<LoginController>) {
   const ForgotPasswordSheet = useLateView(forgotPasswordSheet, login.resetSheet.isOpen);
   return (
-    <Frame item={item}>
-      <main className="account-screen">
-        <img className="account-logo" src={logo} alt="Velora Kestrin Care" />
-        <form
-          className="account-card"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void login.signIn();
-          }}
-        >
-          <TextField
-            label="Mobile number"
-            placeholder="Mobile Number*"
-            kind="tel"
-            maxLength={MOBILE_FIELD_LENGTH}
-            autocomplete="tel"
-            enterKeyHint="next"
-            required
-            invalid={login.checks.isInvalid('mobile')}
-            name="mobile"
-            value={login.mobileNumber}
-            onChange={(text) => login.setMobileNumber(text)}
-          />
-          <TextField
-            label="Password"
-            placeholder="Password*"
-            kind="password"
-            autocomplete="current-password"
-            enterKeyHint="go"
-            required
-            invalid={login.checks.isInvalid('password')}
-            name="password"
-            value={login.password}
-            onChange={(text) => login.setPassword(text)}
-          />
-          <IonButton type="submit" expand="block" className="account-primary">
-            Sign In
-          </IonButton>
-          <IonButton fill="clear" className="account-link" onClick={() => login.openForgotPassword()}>
-            Forgot Password
-          </IonButton>
-        </form>
-        <p className="account-switch">
-          Dont have an account?
-          <IonButton fill="clear" className="account-link" onClick={() => login.openRegistration()}>
-            Sign Up!
-          </IonButton>
-        </p>
-      </main>
-      {ForgotPasswordSheet && <ForgotPasswordSheet sheet={login.resetSheet} />}
-    </Frame>
+    <AccountScreen
+      item={item}
+      onSubmit={() => void login.signIn()}
+      switchText="Dont have an account?"
+      switchAction="Sign Up!"
+      onSwitch={() => login.openRegistration()}
+      sheet={ForgotPasswordSheet && <ForgotPasswordSheet sheet={login.resetSheet} />}
+    >
+      <TextField
+        label="Mobile number"
+        placeholder="Mobile Number*"
+        kind="tel"
+        maxLength={MOBILE_FIELD_LENGTH}
+        autocomplete="tel"
+        enterKeyHint="next"
+        required
+        invalid={login.checks.isInvalid('mobile')}
+        name="mobile"
+        value={login.mobileNumber}
+        onChange={(text) => login.setMobileNumber(text)}
+      />
+      <TextField
+        label="Password"
+        placeholder="Password*"
+        kind="password"
+        autocomplete="current-password"
+        enterKeyHint="go"
+        required
+        invalid={login.checks.isInvalid('password')}
+        name="password"
+        value={login.password}
+        onChange={(text) => login.setPassword(text)}
+      />
+      <IonButton type="submit" expand="block" className="account-primary">
+        Sign In
+      </IonButton>
+      <IonButton fill="clear" className="account-link" onClick={() => login.openForgotPassword()}>
+        Forgot Password
+      </IonButton>
+    </AccountScreen>
   );
 });
 

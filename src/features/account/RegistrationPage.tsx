@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import logo from '../../ui/assets/logo.svg';
 import { IonButton } from '../../ui/frameComponents';
 import { TextField } from '../../ui/TextField';
+import { AccountScreen } from './AccountScreen';
 import type { RegistrationController } from './RegistrationController';
 import './account.css';
-import { Frame } from '../../ui/Frame';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import RegistrationSheet from './RegistrationSheet';
 
@@ -14,52 +13,41 @@ const RegistrationPage = observer(function RegistrationPage({
   item,
 }: ScreenPageProps<RegistrationController>) {
   return (
-    <Frame item={item}>
-      <main className="account-screen">
-        <img className="account-logo" src={logo} alt="Velora Kestrin Care" />
-        <form
-          className="account-card"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void registration.register();
-          }}
-        >
-          <TextField
-            label="VIN"
-            placeholder="Enter VIN"
-            enterKeyHint="next"
-            capitalize
-            invalid={registration.checks.isInvalid('vin')}
-            name="vin"
-            value={registration.vin}
-            onChange={(text) => registration.setVin(text)}
-          />
-          <div className="account-or">
-            <span>OR</span>
-          </div>
-          <TextField
-            label="Registration number"
-            placeholder="Registration no."
-            enterKeyHint="go"
-            capitalize
-            invalid={registration.checks.isInvalid('regNo')}
-            name="regNo"
-            value={registration.regNo}
-            onChange={(text) => registration.setRegNo(text)}
-          />
-          <IonButton type="submit" expand="block" className="account-primary">
-            Register
-          </IonButton>
-        </form>
-        <p className="account-switch">
-          Already Registerd
-          <IonButton fill="clear" className="account-link" onClick={() => registration.openLogin()}>
-            Sign In!
-          </IonButton>
-        </p>
-      </main>
-      <RegistrationSheet sheet={registration.sheet} />
-    </Frame>
+    <AccountScreen
+      item={item}
+      onSubmit={() => void registration.register()}
+      switchText="Already Registerd"
+      switchAction="Sign In!"
+      onSwitch={() => registration.openLogin()}
+      sheet={<RegistrationSheet sheet={registration.sheet} />}
+    >
+      <TextField
+        label="VIN"
+        placeholder="Enter VIN"
+        enterKeyHint="next"
+        capitalize
+        invalid={registration.checks.isInvalid('vin')}
+        name="vin"
+        value={registration.vin}
+        onChange={(text) => registration.setVin(text)}
+      />
+      <div className="account-or">
+        <span>OR</span>
+      </div>
+      <TextField
+        label="Registration number"
+        placeholder="Registration no."
+        enterKeyHint="go"
+        capitalize
+        invalid={registration.checks.isInvalid('regNo')}
+        name="regNo"
+        value={registration.regNo}
+        onChange={(text) => registration.setRegNo(text)}
+      />
+      <IonButton type="submit" expand="block" className="account-primary">
+        Register
+      </IonButton>
+    </AccountScreen>
   );
 });
 
