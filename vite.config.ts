@@ -14,7 +14,8 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // Registered by the app once its first screen can be used (platform/web/serviceWorker.ts).
+      injectRegister: false,
       manifest: {
         name: 'Velora Kestrin Care',
         short_name: 'Kestrin Care',

@@ -63,7 +63,7 @@ describe('the built app', () => {
       await open();
       const splash = page.locator('.velora-splash');
       await splash.getByRole('img', { name: 'Velora Kestrin Care' }).waitFor();
-      await page.locator('ion-loading').getByText('Please wait').waitFor();
+      await page.getByTestId('loader').getByText('Please wait').waitFor();
       answerVersion();
       await waitForScreen(page, 'login');
       await waitForLoaderGone(page);
@@ -90,7 +90,7 @@ describe('the built app', () => {
     // A sign-in under way when the connection goes: its loader stays up meanwhile.
     await page.route('**/Login', () => {});
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
-    await page.locator('ion-loading').getByText('Authenticating user').waitFor();
+    await page.getByTestId('loader').getByText('Authenticating user').waitFor();
     await page.context().setOffline(true);
     await expect.poll(() => page.getByText(OFFLINE_TEXT).isVisible()).toBe(true);
     const exit = page.getByRole('button', { name: 'Exit' });

@@ -142,7 +142,7 @@ const homeShots: ShotBlock = {
       await route.continue();
     });
     await page.reload();
-    await page.locator('ion-loading').getByText('Please wait').waitFor();
+    await page.getByTestId('loader').getByText('Please wait').waitFor();
     await shoot('start-screen');
     answerVersion();
     await waitForScreen(page, 'login');

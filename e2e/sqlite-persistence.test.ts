@@ -12,8 +12,6 @@ interface Harness {
   committed: number;
   query(sql: string, params?: SqlValue[]): Promise<SqlResult>;
   writeStats(): Promise<WriteStats>;
-  peek(name: string, sql: string): Promise<SqlResult | null>;
-  queryOther(name: string, sql: string): Promise<SqlResult>;
   insertBlobs(count: number, blobBytes: number): Promise<void>;
   writeForever(batch: number, blobBytes: number): Promise<void>;
 }
@@ -69,28 +67,6 @@ describe('SQLite in the browser', () => {
     const reopened = await openHarness();
     expect((await query(reopened, 'SELECT COUNT(*) AS n FROM Notes')).rows).toEqual([{ n: 2 }]);
     await reopened.close();
-  });
-
-  it('looks into a database before it is opened, without creating one or keeping it', async () => {
-    const first = await openHarness();
-    await first.evaluate(async () => {
-      await window.sqliteHarness.queryOther('Peeked', 'CREATE TABLE IF NOT EXISTS T (A TEXT)');
-      await window.sqliteHarness.queryOther('Peeked', "INSERT INTO T VALUES ('kept')");
-    });
-    await first.close();
-
-    const page = await openHarness();
-    const peek = (name: string) =>
-      page.evaluate((name) => window.sqliteHarness.peek(name, 'SELECT A FROM T'), name);
-    expect(await peek('Missing')).toBeNull();
-    expect(await peek('Missing')).toBeNull();
-    expect((await peek('Peeked'))?.rows).toEqual([{ A: 'kept' }]);
-    // The look left the file to the app, which opens it for writing as ever.
-    const written = await page.evaluate(() =>
-      window.sqliteHarness.queryOther('Peeked', "INSERT INTO T VALUES ('more')"),
-    );
-    expect(written.rowsAffected).toBe(1);
-    await page.close();
   });
 
   it('opens intact after the page closes in the middle of writing', async () => {

@@ -7,18 +7,17 @@ import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { BUILT_SCREENS } from './app/builtScreens';
-import { firstScreenUsable } from './app/firstScreen';
+import { firstScreenUsable, startScreenOutgrown } from './app/firstScreen';
+import { guessFirstScreen, rememberFirstScreen } from './app/firstScreenGuess';
 import { ScreenLoader } from './app/screenLoader';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
-import { preferencesKeyValue } from './platform/web/keyValue';
+import { registerServiceWorker } from './platform/web/serviceWorker';
 import { createWebSqlDatabaseFactory } from './platform/web/sqlite';
-import { KeyValueStore } from './service/keyValueStore';
+import { localStartHint } from './platform/web/startHint';
 import { DEFAULT_REQUEST_TIMEOUT_SECONDS, loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
 import { screenEntry } from './shell/screenRegister';
-import { likelyFirstScreen } from './shell/session';
-import { hasStoredLogin } from './storage/records/loginRecord';
 import { fetchLateViews } from './ui/lateView';
 import { frameCodeOf } from './ui/ScreenFrame';
 
@@ -36,9 +35,7 @@ async function boot(root: HTMLElement): Promise<void> {
     withPages: true,
     alongside: (state) => frameCodeOf(screenEntry(state)),
   });
-  void likelyFirstScreen(() => hasStoredLogin(sql), new KeyValueStore(preferencesKeyValue)).then((state) =>
-    loader.preload([state]),
-  );
+  void loader.preload([guessFirstScreen(localStartHint)]);
   try {
     const settings = await loadSettings(
       createFetchTransport(globalThis.fetch, DEFAULT_REQUEST_TIMEOUT_SECONDS * 1000),
@@ -48,12 +45,15 @@ async function boot(root: HTMLElement): Promise<void> {
     const ctx = createApp(createWebPlatform(http, settings, sql), settings, {
       controllers: (app) => loader.controllers(app),
     });
-    createRoot(root).render(<AppRoot ctx={ctx} loader={loader} />);
+    rememberFirstScreen(ctx.navigator, localStartHint);
+    const started = ctx.start();
+    void startScreenOutgrown(ctx).then(() => createRoot(root).render(<AppRoot ctx={ctx} loader={loader} />));
     void firstScreenUsable(ctx).then(() => {
+      registerServiceWorker();
       fetchLateViews();
       return loader.preload(FIRST_SCREENS);
     });
-    await ctx.start();
+    await started;
   } catch (error) {
     root.textContent = `Velora Kestrin Care cannot start: ${error instanceof Error ? error.message : String(error)}`;
   }

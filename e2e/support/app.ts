@@ -14,7 +14,9 @@ export async function waitForScreen(page: Page, state: string): Promise<Locator>
 
 /** Resolves once no loading overlay is presented. */
 export async function waitForLoaderGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+  await page.waitForFunction(
+    () => !document.querySelector('ion-loading:not(.overlay-hidden), .velora-plain-loader'),
+  );
 }
 
 export function button(scope: Page | Locator, text: string): Locator {

@@ -85,13 +85,13 @@ export interface SqlDatabaseFactory {
   open(name: string): Promise<SqlConnection>;
 }
 
-/** A look into a database before the app may open it: for guesses that must leave no trace. */
-export interface SqlPeek {
-  /**
-   * Runs a read-only statement on the named database if it exists, creating, opening for use and changing
-   * nothing: null when there is no such database.
-   */
-  peek(name: string, sql: string): Promise<SqlResult | null>;
+/**
+ * The screen the previous run had at the root of its history, kept on the device so that the next start
+ * can fetch that screen's code at once: a guess for the order of downloads, never what the start opens.
+ */
+export interface StartHint {
+  get(): string | null;
+  set(state: string): void;
 }
 
 export interface AnalyticsTracker {

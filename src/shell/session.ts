@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '../service/keyValueStore';
 import { type LoginRecord, parseLoginRecord } from '../storage/records/loginRecord';
 import type { FeedbackFunctions } from './globalFunctions';
 import type { Navigator } from './navigator';
@@ -40,22 +39,6 @@ const LEGACY_KEYS: [legacy: string, key: keyof LoginRecord][] = [
 
 /** The legacy record that a start migrates: one with a VIN. */
 const migratable = (legacy: Record<string, unknown>): boolean => Boolean(legacy.LoginuserVIN);
-
-/**
- * The screen a start will most likely open, guessed before it may open the database, so that its code is
- * fetched first: home where a login record is stored or a legacy one waits to be migrated, else login.
- * Before the first start there is no database to look into. A forced update still sends a stored
- * session to login.
- */
-export async function likelyFirstScreen(
-  hasStoredLogin: () => Promise<boolean>,
-  keyValue: Pick<KeyValueStore, 'get' | 'getObject'>,
-): Promise<'home' | 'login'> {
-  const started = (await keyValue.get('installationFlag', '').catch(() => '')) !== '';
-  if (started && (await hasStoredLogin())) return 'home';
-  const legacy = await keyValue.getObject('LoginStore').catch(() => ({}));
-  return migratable(legacy) ? 'home' : 'login';
-}
 
 function fromLegacy(legacy: Record<string, unknown>): LoginRecord {
   const record: LoginRecord = {};

@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
-import { KeyValueStore } from '../service/keyValueStore';
 import { DB_CONFIG } from '../storage/dbConfig';
-import { hasStoredLogin } from '../storage/records/loginRecord';
 import { createFakePlatform, createTestApp, type FakePlatform } from '../testing/createTestApp';
 import { spiedCallsDone, until } from '../testing/waiting';
-import { likelyFirstScreen } from './session';
 
 const RECORD = {
   vin: 'MA3KESTRIN0000101',
@@ -186,51 +182,6 @@ describe('start sequence', () => {
     platform.lifecycle.launchAddress = 'velora://pay?smsid=AB12CD=x';
     const { app } = await start({ platform });
     expect(app.appState.SMSId).toBe('AB12CD');
-  });
-});
-
-describe('the first screen guessed before the start', () => {
-  type Prepare = (app: ReturnType<typeof createTestApp>) => Promise<unknown>;
-  const started: Prepare = (app) => app.platform.keyValue.set('installationFlag', 'true');
-
-  /** The guess on a device that an earlier run left as `prepare` made it. */
-  async function guess(prepare?: Prepare) {
-    const sql = createMemorySqlDatabaseFactory();
-    const platform = createFakePlatform(sql);
-    if (prepare) {
-      const earlier = createTestApp({ platform });
-      await earlier.sqlStore.init(DB_CONFIG);
-      await prepare(earlier);
-    }
-    const screen = await likelyFirstScreen(() => hasStoredLogin(sql), new KeyValueStore(platform.keyValue));
-    return { screen, sql, platform };
-  }
-
-  it.each<[string, Prepare | undefined, string]>([
-    ['a fresh install', undefined, 'login'],
-    [
-      'a stored login record',
-      async (app) => [await started(app), await app.dbHelper.saveLoginDetails('{"vin":"V1"}')],
-      'home',
-    ],
-    ['a start signed out', started, 'login'],
-    [
-      'a legacy record to migrate',
-      (app) => app.platform.keyValue.set('LoginStore', '{"LoginuserVIN":"V1"}'),
-      'home',
-    ],
-    [
-      'a legacy record without a VIN',
-      (app) => app.platform.keyValue.set('LoginStore', '{"LoginuserName":"A"}'),
-      'login',
-    ],
-  ])('is %s -> %s', async (_case, prepare, screen) => {
-    expect((await guess(prepare)).screen).toBe(screen);
-  });
-
-  it('opens no database where there is none', async () => {
-    const { sql } = await guess();
-    expect(await sql.peek(DB_CONFIG.name, 'SELECT 1')).toBeNull();
   });
 });
 

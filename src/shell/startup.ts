@@ -26,10 +26,15 @@ export interface StartupDeps {
     get(key: string, fallback: string): Promise<string>;
     set(key: string, value: string): Promise<void>;
   };
+  /** Starts opening the database ahead of `openDatabase`, which then waits for it. */
+  openDatabaseAhead(): void;
   openDatabase(): Promise<void>;
   addModelChannelColumn(): Promise<unknown>;
   markNotificationVisible(id: number): Promise<string>;
 }
+
+/** The loader's text while the start runs, which the page's own start screen shows too. */
+export const START_LOADER_TEXT = 'Please wait';
 
 /** The id between the first "=" of the launch address and the next "=" (or the end). */
 export function paymentLinkId(address: string): string {
@@ -61,6 +66,8 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
   };
   appState.exitOffline = () => platform.lifecycle.exitApp();
   appState.SlideImages = [];
+  // Nothing is read from it before the version has answered; only the opening goes ahead.
+  deps.openDatabaseAhead();
   void platform.lifecycle
     .ready()
     .then(() => onPlatformReady(deps))
@@ -69,7 +76,7 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
     appState.SMSId = paymentLinkId(await platform.lifecycle.launchUrl());
     appState.forceUpdate = false;
     appState.details = [];
-    globalFunctions.showLoader('Please wait');
+    globalFunctions.showLoader(START_LOADER_TEXT);
     appState.isIOS = platform.lifecycle.isIOS();
     applyVersionDecision(appState, user.AppVersion, await deps.getAppVersions());
     const firstStart = (await deps.flags.get('installationFlag', '')) === '';

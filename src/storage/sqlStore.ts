@@ -40,18 +40,29 @@ export class SqlStore {
   initialized = false;
   #db: SqlConnection | null = null;
   #config: DbConfig | null = null;
+  #ahead: { config: DbConfig; opened: Promise<void> } | null = null;
 
   constructor(
     private readonly factory: SqlDatabaseFactory,
     private readonly log: DebugLog,
   ) {}
 
+  /**
+   * Starts what `init` does, for an `init` that comes later: opening the file and creating a missing
+   * schema change nothing anyone can see, so the start does them while it waits for the service. A
+   * failure is reported by that `init`.
+   */
+  openAhead(config: DbConfig): void {
+    const opened = this.#open(config);
+    opened.catch(() => {});
+    this.#ahead = { config, opened };
+  }
+
   /** Opens the database and creates every declared table, index and view that does not exist yet. */
   async init(config: DbConfig): Promise<void> {
-    this.#config = config;
-    this.#note(`Initializing Database: ${config.name}`);
-    this.#db ??= await this.factory.open(config.name);
-    await this.#create(config.tables, config.views ?? []);
+    const ahead = this.#ahead?.config === config ? this.#ahead.opened : null;
+    this.#ahead = null;
+    await (ahead ?? this.#open(config));
     this.initialized = true;
     this.#note('Database Initialized');
   }
@@ -128,6 +139,13 @@ export class SqlStore {
 
   row(result: SqlResult, position = 0): SqlRecord {
     return { ...(result.rows[position] ?? {}) };
+  }
+
+  async #open(config: DbConfig): Promise<void> {
+    this.#config = config;
+    this.#note(`Initializing Database: ${config.name}`);
+    this.#db ??= await this.factory.open(config.name);
+    await this.#create(config.tables, config.views ?? []);
   }
 
   async #create(tables: readonly TableDeclaration[], views: readonly ViewDeclaration[]): Promise<void> {

@@ -30,7 +30,7 @@ export const sheetStack = {
   },
 };
 
-const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-loading, ion-toast';
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-loading, ion-toast, .velora-plain-loader';
 const lastOutside = new WeakMap<Document, HTMLElement>();
 
 /**

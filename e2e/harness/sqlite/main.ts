@@ -15,13 +15,6 @@ const harness = {
 
   writeStats: () => factory.writeStats(),
 
-  peek: (name: string, sql: string) => factory.peek(name, sql),
-
-  /** Opens another database for use and runs a statement on it. */
-  async queryOther(name: string, sql: string) {
-    return (await factory.open(name)).execute(sql);
-  },
-
   /** Inserts `count` rows with a blob of `blobBytes` each, in one transaction. */
   async insertBlobs(count: number, blobBytes: number) {
     await (await database).transaction(async (tx) => {

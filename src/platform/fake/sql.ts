@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import * as SQLite from 'wa-sqlite';
 import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
-import type { SqlConnection, SqlDatabaseFactory, SqlPeek } from '../ports';
+import type { SqlConnection, SqlDatabaseFactory } from '../ports';
 import { createSerialConnection } from '../web/sqlite/serialConnection';
 import { createStatementRunner } from '../web/sqlite/statementRunner';
 
@@ -27,13 +27,9 @@ function inEngineTurn<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** The app's SQLite engine in memory: every factory starts with empty databases, nothing reaches disk. */
-export function createMemorySqlDatabaseFactory(): SqlDatabaseFactory & SqlPeek {
+export function createMemorySqlDatabaseFactory(): SqlDatabaseFactory {
   const open = new Map<string, Promise<SqlConnection>>();
   return {
-    async peek(name, sql) {
-      const connection = open.get(name);
-      return connection ? (await connection).execute(sql) : null;
-    },
     open(name) {
       let connection = open.get(name);
       if (!connection) {

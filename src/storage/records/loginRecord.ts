@@ -1,5 +1,3 @@
-import type { SqlPeek } from '../../platform/ports';
-import { DB_CONFIG } from '../dbConfig';
 import { answerOr, type StatementRunner } from './statements';
 
 /** The stored login record, as kept in UserLoginDetails. */
@@ -62,15 +60,4 @@ export function loginRecordOperations(store: StatementRunner) {
         }),
       ),
   };
-}
-
-/**
- * Whether a login record is stored, read without opening the database for use (before a start may open
- * it): false where there is no database yet or it cannot be read.
- */
-export function hasStoredLogin(db: SqlPeek): Promise<boolean> {
-  return answerOr(false, async () => {
-    const result = await db.peek(DB_CONFIG.name, 'SELECT 1 FROM UserLoginDetails LIMIT 1');
-    return (result?.rows.length ?? 0) > 0;
-  });
 }

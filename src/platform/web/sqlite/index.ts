@@ -1,11 +1,11 @@
-import type { SqlConnection, SqlDatabaseFactory, SqlOutcome, SqlPeek } from '../../ports';
+import type { SqlConnection, SqlDatabaseFactory, SqlOutcome } from '../../ports';
 import { failureError, type WriteStats } from './protocol';
 import { createSerialConnection } from './serialConnection';
 import { connectWorker } from './workerClient';
 
 export type { WriteStats } from './protocol';
 
-export interface WebSqlDatabaseFactory extends SqlDatabaseFactory, SqlPeek {
+export interface WebSqlDatabaseFactory extends SqlDatabaseFactory {
   /** What the engine has written to storage since it started, for checks of write volume. */
   writeStats(): Promise<WriteStats>;
 }
@@ -37,7 +37,6 @@ export function createWebSqlDatabaseFactory(): WebSqlDatabaseFactory {
       }
       return connection;
     },
-    peek: (name, sql) => send('peek', { name, sql }),
     writeStats: () => send('writeStats', {}),
   };
 }

@@ -21,7 +21,6 @@ export interface SqliteCalls {
   open: { request: { name: string }; answer: null };
   execute: { request: { name: string; sql: string; params: SqlValue[] }; answer: SqlResult };
   batch: { request: { name: string; statements: SqlStatement[] }; answer: BatchOutcome[] };
-  peek: { request: { name: string; sql: string }; answer: SqlResult | null };
   writeStats: { request: Record<string, never>; answer: WriteStats };
 }
 

@@ -5,7 +5,6 @@ import * as SQLite from 'wa-sqlite';
 import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { AccessHandlePoolVFS } from 'wa-sqlite/src/examples/AccessHandlePoolVFS.js';
-import type { SqlResult } from '../../ports';
 import {
   type BatchOutcome,
   failureMessage,
@@ -22,8 +21,6 @@ const POOL_DIRECTORY = 'sqlite';
 
 interface Engine {
   sqlite3: SQLiteAPI;
-  /** Whether the pool holds a database file of this name. */
-  exists(name: string): boolean;
 }
 
 const written: WriteStats = { writes: 0, bytes: 0 };
@@ -44,12 +41,7 @@ function loadEngine(): Promise<Engine> {
       return write(fileId, data, offset);
     };
     sqlite3.vfs_register(vfs, true);
-    const found = new DataView(new ArrayBuffer(4));
-    const exists = (name: string) => {
-      vfs.xAccess(name, SQLite.SQLITE_ACCESS_EXISTS, found);
-      return found.getInt32(0, true) === 1;
-    };
-    return { sqlite3, exists };
+    return { sqlite3 };
   })();
   // A failed load may be retried by a later request.
   engine.catch(() => {
@@ -80,23 +72,6 @@ function database(name: string): Promise<RunStatement> {
   return db;
 }
 
-/** A read of a database that may not exist yet, through a read-only handle closed right after. */
-async function peek(name: string, sql: string): Promise<SqlResult | null> {
-  const open = databases.get(name);
-  if (open) return (await open)(sql, []);
-  const { sqlite3, exists } = await loadEngine();
-  if (!exists(name)) return null;
-  const db = await sqlite3.open_v2(name, SQLite.SQLITE_OPEN_READONLY);
-  try {
-    const run = createStatementRunner(sqlite3, db);
-    // A log-ahead database opens read-only only without shared memory, as the app's own handle does.
-    await run('PRAGMA locking_mode=EXCLUSIVE', []);
-    return await run(sql, []);
-  } finally {
-    await sqlite3.close(db);
-  }
-}
-
 async function serve(request: WorkerRequest): Promise<SqliteCalls[WorkerRequest['call']]['answer']> {
   switch (request.call) {
     case 'open':
@@ -110,8 +85,6 @@ async function serve(request: WorkerRequest): Promise<SqliteCalls[WorkerRequest[
         (outcome): BatchOutcome => (outcome.ok ? outcome : { ok: false, ...failureMessage(outcome.error) }),
       );
     }
-    case 'peek':
-      return peek(request.name, request.sql);
     case 'writeStats':
       return { ...written };
   }

@@ -1,0 +1,25 @@
+// Ionic's loading overlay, for every loader after the start; it comes with the other late views.
+import type { JSX as IonicJSX } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { ionWrapper } from './ionic';
+
+const IonLoading = ionWrapper<IonicJSX.IonLoading>('ion-loading', defineLoading);
+
+export interface LoaderProps {
+  visible: boolean;
+  /** The text kept while the loader fades out; null shows the spinner alone. */
+  text: string | null;
+}
+
+export default function IonicLoader({ visible, text }: LoaderProps) {
+  return (
+    <IonLoading
+      isOpen={visible}
+      message={text ?? undefined}
+      cssClass={text === '' ? 'velora-loader-empty-line' : undefined}
+      // Named by its text where it has one; a spinner alone still says what it is.
+      htmlAttributes={{ 'aria-label': text || 'Please wait', 'data-testid': 'loader' }}
+      backdropDismiss={false}
+    />
+  );
+}
