@@ -83,6 +83,11 @@ export interface SqlTransaction {
 export interface SqlDatabaseFactory {
   /** Opens (creating when missing) the named persistent database. */
   open(name: string): Promise<SqlConnection>;
+  /**
+   * True on a device where no database has ever been created: everything that could be read is known to
+   * be empty without opening one. Asked before the first `open`.
+   */
+  noDatabaseYet(): Promise<boolean>;
 }
 
 /**

@@ -120,6 +120,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
         getAppVersions: () => api.get('GetAppVersions'),
         logErrors: (text) => void api.logErrors(text),
         flags: keyValueStore,
+        noDatabaseYet: () => platform.sql.noDatabaseYet(),
         openDatabaseAhead: () => sqlStore.openAhead(DB_CONFIG),
         openDatabase: () => sqlStore.init(DB_CONFIG),
         addModelChannelColumn: () => addModelChannelColumn(sqlStore),

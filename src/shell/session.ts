@@ -59,9 +59,9 @@ export function createSession(deps: SessionDeps) {
   };
 
   /** The stored login record text: the table first, a one-time migration of the legacy record second. */
-  async function findLoginRecord(): Promise<string> {
+  async function findLoginRecord(tableEmpty: boolean): Promise<string> {
     try {
-      const stored = await records.getLoginDetails();
+      const stored = tableEmpty ? '' : await records.getLoginDetails();
       if (stored) return stored;
       const legacy = await keyValue.getObject('LoginStore');
       if (!migratable(legacy)) return '';
@@ -99,8 +99,9 @@ export function createSession(deps: SessionDeps) {
     badgeRefresh = refreshBadge(record);
   }
 
-  async function startLoginActivity(): Promise<void> {
-    startLoginActivity1(await findLoginRecord());
+  /** `tableEmpty`: the login table is known to hold nothing (a new database), so it is not read. */
+  async function startLoginActivity({ tableEmpty = false } = {}): Promise<void> {
+    startLoginActivity1(await findLoginRecord(tableEmpty));
   }
 
   function logOut(): void {

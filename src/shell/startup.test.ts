@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
 import { DB_CONFIG } from '../storage/dbConfig';
 import { createFakePlatform, createTestApp, type FakePlatform } from '../testing/createTestApp';
 import { spiedCallsDone, until } from '../testing/waiting';
@@ -115,6 +116,31 @@ describe('start sequence', () => {
     }
   });
 
+  it('on a device without a database opens login before creating it, and sets the flag once it exists', async () => {
+    const memory = createMemorySqlDatabaseFactory();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const platform = createFakePlatform({
+      noDatabaseYet: () => memory.noDatabaseYet(),
+      open: async (name) => {
+        await held;
+        return memory.open(name);
+      },
+    });
+    const app = createTestApp({ platform });
+    app.backend.answer('GetAppVersions', () => ({ VersionNo: '2.0' }));
+    const started = app.start();
+    await until(() => app.navigator.current?.entry.state === 'login');
+    expect([app.feedback.loaderVisible, await platform.keyValue.get('installationFlag')]).toEqual([
+      false,
+      null,
+    ]);
+    release();
+    await started;
+    expect(await platform.keyValue.get('installationFlag')).toBe('true');
+    expect(await app.sqlStore.columns('VehicleDetails')).toContain('MODEL_CHANNEL');
+  });
+
   it('migrates the legacy record once', async () => {
     const platform = createFakePlatform();
     await platform.keyValue.set(
@@ -151,8 +177,14 @@ describe('start sequence', () => {
     expect([screen(), saveDetailsAfterLogin.mock.calls.length]).toEqual(['login', 0]);
   });
 
-  it('reports a database that cannot be opened as main0 and opens login', async () => {
-    const platform = createFakePlatform({ open: () => Promise.reject(new Error('disk I/O error')) });
+  it.each([
+    ['a database already there', false],
+    ['the database not yet created', true],
+  ])('reports %s that cannot be opened as main0 and opens login', async (_case, none) => {
+    const platform = createFakePlatform({
+      open: () => Promise.reject(new Error('disk I/O error')),
+      noDatabaseYet: async () => none,
+    });
     const { app, screen } = await start({ platform });
     expect(screen()).toBe('login');
     await vi.waitFor(() => expect(app.backend.last('LogErrors')).toBeDefined());

@@ -26,6 +26,8 @@ export interface StartupDeps {
     get(key: string, fallback: string): Promise<string>;
     set(key: string, value: string): Promise<void>;
   };
+  /** True on a device that has never had the database. */
+  noDatabaseYet(): Promise<boolean>;
   /** Starts opening the database ahead of `openDatabase`, which then waits for it. */
   openDatabaseAhead(): void;
   openDatabase(): Promise<void>;
@@ -66,8 +68,12 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
   };
   appState.exitOffline = () => platform.lifecycle.exitApp();
   appState.SlideImages = [];
-  // Nothing is read from it before the version has answered; only the opening goes ahead.
-  deps.openDatabaseAhead();
+  // Asked before anything could create the database.
+  const nothingStored = deps.noDatabaseYet().catch(() => false);
+  // Nothing is read from the database before the version has answered; only the opening goes ahead. A
+  // device without one creates it once the first screen is on its way, so that a first visit fetches the
+  // engine after that screen's code.
+  void nothingStored.then((none) => none || deps.openDatabaseAhead());
   void platform.lifecycle
     .ready()
     .then(() => onPlatformReady(deps))
@@ -80,10 +86,16 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
     appState.isIOS = platform.lifecycle.isIOS();
     applyVersionDecision(appState, user.AppVersion, await deps.getAppVersions());
     const firstStart = (await deps.flags.get('installationFlag', '')) === '';
+    const fresh = await nothingStored;
+    const opening = deps.openDatabase();
+    opening.catch(() => {});
+    // A device that never had the database has no login record in it: the session is restored (or login
+    // opened) without waiting for the opening, which a legacy record's migration still waits for.
+    if (fresh) await globalFunctions.startLoginActivity({ tableEmpty: true });
     try {
-      await deps.openDatabase();
+      await opening;
     } catch (error) {
-      openLogin();
+      if (!fresh) openLogin();
       deps.logErrors(`main0:${describe(error)}`);
       return;
     }
@@ -92,7 +104,7 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
       // Fails harmlessly where the column exists already (every database this schema created).
       void deps.addModelChannelColumn().catch(() => {});
     }
-    await globalFunctions.startLoginActivity();
+    if (!fresh) await globalFunctions.startLoginActivity();
   } catch (error) {
     deps.logErrors(`main1:${describe(error)}`);
     // Never leave the customer behind the loader with no screen at all.

@@ -117,7 +117,10 @@ describe('SqlStore creation from a declaration', () => {
   });
 
   it('fails init at once when the database cannot be opened', async () => {
-    const store = new SqlStore({ open: () => Promise.reject(new Error('no storage')) }, { debug: () => {} });
+    const store = new SqlStore(
+      { open: () => Promise.reject(new Error('no storage')), noDatabaseYet: async () => true },
+      { debug: () => {} },
+    );
     await expect(store.init(DB_CONFIG)).rejects.toThrow('no storage');
     expect(store.initialized).toBe(false);
     await expect(store.query('SELECT 1')).rejects.toThrow();

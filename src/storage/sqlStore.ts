@@ -41,6 +41,8 @@ export class SqlStore {
   #db: SqlConnection | null = null;
   #config: DbConfig | null = null;
   #ahead: { config: DbConfig; opened: Promise<void> } | null = null;
+  /** The opening in progress, which statements made meanwhile wait for. */
+  #opening: Promise<void> | null = null;
 
   constructor(
     private readonly factory: SqlDatabaseFactory,
@@ -53,16 +55,14 @@ export class SqlStore {
    * failure is reported by that `init`.
    */
   openAhead(config: DbConfig): void {
-    const opened = this.#open(config);
-    opened.catch(() => {});
-    this.#ahead = { config, opened };
+    this.#ahead = { config, opened: this.#begin(config) };
   }
 
   /** Opens the database and creates every declared table, index and view that does not exist yet. */
   async init(config: DbConfig): Promise<void> {
     const ahead = this.#ahead?.config === config ? this.#ahead.opened : null;
     this.#ahead = null;
-    await (ahead ?? this.#open(config));
+    await (ahead ?? this.#begin(config));
     this.initialized = true;
     this.#note('Database Initialized');
   }
@@ -141,6 +141,14 @@ export class SqlStore {
     return { ...(result.rows[position] ?? {}) };
   }
 
+  #begin(config: DbConfig): Promise<void> {
+    const opened = this.#open(config);
+    this.#opening = opened;
+    // Reported to whoever waits for it.
+    opened.catch(() => {});
+    return opened;
+  }
+
   async #open(config: DbConfig): Promise<void> {
     this.#config = config;
     this.#note(`Initializing Database: ${config.name}`);
@@ -163,7 +171,9 @@ export class SqlStore {
   }
 
   #connection(): Promise<SqlConnection> {
-    return this.#db ? Promise.resolve(this.#db) : Promise.reject(new Error('Database not initialized'));
+    if (this.#db) return Promise.resolve(this.#db);
+    if (this.#opening) return this.#opening.then(() => this.#connection());
+    return Promise.reject(new Error('Database not initialized'));
   }
 
   #requireConfig(): DbConfig {

@@ -30,6 +30,7 @@ function inEngineTurn<T>(work: () => Promise<T>): Promise<T> {
 export function createMemorySqlDatabaseFactory(): SqlDatabaseFactory {
   const open = new Map<string, Promise<SqlConnection>>();
   return {
+    noDatabaseYet: async () => open.size === 0,
     open(name) {
       let connection = open.get(name);
       if (!connection) {

@@ -1,7 +1,7 @@
 import type { SqlConnection, SqlDatabaseFactory, SqlOutcome } from '../../ports';
-import { failureError, type WriteStats } from './protocol';
+import { failureError, POOL_DIRECTORY, type WriteStats } from './protocol';
 import { createSerialConnection } from './serialConnection';
-import { connectWorker } from './workerClient';
+import { connectWorker, type WorkerCall } from './workerClient';
 
 export type { WriteStats } from './protocol';
 
@@ -10,16 +10,35 @@ export interface WebSqlDatabaseFactory extends SqlDatabaseFactory {
   writeStats(): Promise<WriteStats>;
 }
 
+/** Whether the engine has ever made its directory here; a storage that cannot be asked counts as used. */
+async function poolDirectoryExists(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    await root.getDirectoryHandle(POOL_DIRECTORY);
+    return true;
+  } catch (error) {
+    return !(error instanceof DOMException && error.name === 'NotFoundError');
+  }
+}
+
 /**
- * SQLite persisted in the origin private file system. The worker starts with the factory and begins
- * loading the engine and its WebAssembly at once, so that the first open finds them ready; no database is
- * opened for use, and nothing stored, before the first `open`.
+ * SQLite persisted in the origin private file system, in a worker. Where databases exist, the worker
+ * starts with the factory and loads the engine at once, so that the first open finds it ready. On a
+ * device that has none yet, it starts with the first request: a first visit fetches the engine after its
+ * first screen, not in competition with it. No database is opened for use before the first `open`.
  */
 export function createWebSqlDatabaseFactory(): WebSqlDatabaseFactory {
-  const send = connectWorker(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
+  // Asked before the worker can make the directory.
+  const used = poolDirectoryExists();
+  let worker: WorkerCall | undefined;
+  const started = () =>
+    (worker ??= connectWorker(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' })));
+  void used.then((exists) => exists && started());
+  const send: WorkerCall = (call, request) => used.then(() => started()(call, request));
   const connections = new Map<string, Promise<SqlConnection>>();
 
   return {
+    noDatabaseYet: () => used.then((exists) => !exists),
     open(name) {
       let connection = connections.get(name);
       if (!connection) {

@@ -1,6 +1,9 @@
 // The messages between the page and the SQLite worker: each request carries an id that its answer repeats.
 import type { SqlResult, SqlStatement, SqlValue } from '../../ports';
 
+/** The origin-private directory the engine's files live in, and nothing else. */
+export const POOL_DIRECTORY = 'sqlite';
+
 /** What the engine has written to its files since the worker started. */
 export interface WriteStats {
   writes: number;

@@ -8,6 +8,7 @@ import { AccessHandlePoolVFS } from 'wa-sqlite/src/examples/AccessHandlePoolVFS.
 import {
   type BatchOutcome,
   failureMessage,
+  POOL_DIRECTORY,
   type SqliteCalls,
   type WorkerAnswer,
   type WorkerRequest,
@@ -15,9 +16,6 @@ import {
 } from './protocol';
 import { batchOf, type RunStatement } from './serialConnection';
 import { createStatementRunner } from './statementRunner';
-
-// The OPFS directory the VFS owns: it holds the pool's files and nothing else.
-const POOL_DIRECTORY = 'sqlite';
 
 interface Engine {
   sqlite3: SQLiteAPI;
