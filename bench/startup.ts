@@ -1,6 +1,7 @@
 // Start-up in Chromium on the phone's viewport with the CPU throttled four times, for the app and, built
 // and measured in the same run, a bare page of the same toolchain (bench/pages/bare), with the ratio of
-// the two. Each figure is the median of several loads, each load a fresh browser process, timed in the
+// the two. Each figure is the median of several loads, each load a fresh browser process, the app's and the
+// bare page's taken in turn so that both meet the machine in the same state, and each timed in the
 // page's clock from navigation start to the first frame in which the control is shown and tappable:
 // - cold start without a session: a profile that has opened the app once (its cached shell, no login);
 // - reopened with a stored session: a profile that has signed in once, to the home tiles;
@@ -98,18 +99,32 @@ async function preparedProfile(url: string, site: Site, signedIn: boolean): Prom
   return profile;
 }
 
-async function coldStarts(site: Site, signedIn: boolean): Promise<number> {
-  const service = await serve(site);
-  const profile = await preparedProfile(service.url, site, signedIn);
+/** Medians of the app's and the bare page's cold starts, loaded in turn so that both meet the same machine. */
+async function coldStarts(sites: readonly Site[], signedIn: boolean): Promise<number[]> {
+  const prepared = [];
+  for (const site of sites) {
+    const service = await serve(site);
+    prepared.push({
+      site,
+      service,
+      profile: await preparedProfile(service.url, site, signedIn),
+      times: [] as number[],
+    });
+  }
   try {
-    const times: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      times.push((await load(profile, service.url, signedIn ? site.signedIn : site.signedOut)).interactiveAt);
+      for (const { site, service, profile, times } of prepared) {
+        times.push(
+          (await load(profile, service.url, signedIn ? site.signedIn : site.signedOut)).interactiveAt,
+        );
+      }
     }
-    return medianOf(times);
+    return prepared.map(({ times }) => medianOf(times));
   } finally {
-    await rm(profile, { recursive: true, force: true });
-    await service.close();
+    for (const { service, profile } of prepared) {
+      await rm(profile, { recursive: true, force: true });
+      await service.close();
+    }
   }
 }
 
@@ -134,21 +149,21 @@ function scored(metrics: PageMetrics, interactiveAt: number): ScoredMetrics {
   };
 }
 
-async function slowFirstVisits(site: Site): Promise<SlowVisit> {
-  const visits: SlowVisit[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const link = await startSlowLink(SLOW_LINK);
-    const service = await serve(site, link);
-    const profile = await mkdtemp(join(tmpdir(), 'velora-first-visit-'));
-    try {
-      const { interactiveAt, metrics } = await load(profile, service.url, site.signedOut);
-      visits.push({ interactive: interactiveAt, metrics: scored(metrics, interactiveAt) });
-    } finally {
-      await rm(profile, { recursive: true, force: true });
-      await service.close();
-      await link.close();
-    }
+async function slowFirstVisit(site: Site): Promise<SlowVisit> {
+  const link = await startSlowLink(SLOW_LINK);
+  const service = await serve(site, link);
+  const profile = await mkdtemp(join(tmpdir(), 'velora-first-visit-'));
+  try {
+    const { interactiveAt, metrics } = await load(profile, service.url, site.signedOut);
+    return { interactive: interactiveAt, metrics: scored(metrics, interactiveAt) };
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+    await service.close();
+    await link.close();
   }
+}
+
+function medianVisit(visits: readonly SlowVisit[]): SlowVisit {
   const medianMetric = (name: keyof ScoredMetrics) => medianOf(visits.map((visit) => visit.metrics[name]));
   return {
     interactive: medianOf(visits.map((visit) => visit.interactive)),
@@ -160,6 +175,15 @@ async function slowFirstVisits(site: Site): Promise<SlowVisit> {
       cumulativeLayoutShift: medianMetric('cumulativeLayoutShift'),
     },
   };
+}
+
+/** Each site's median first visit over the slow link, the sites visited in turn. */
+async function slowFirstVisits(sites: readonly Site[]): Promise<SlowVisit[]> {
+  const visits = sites.map((): SlowVisit[] => []);
+  for (let i = 0; i < LOADS; i++) {
+    for (const [index, site] of sites.entries()) visits[index].push(await slowFirstVisit(site));
+  }
+  return visits.map(medianVisit);
 }
 
 interface Fetched {
@@ -249,20 +273,17 @@ const bare: Site = {
 
 try {
   const runs = `CPU ${CPU_SLOWDOWN}x, median of ${LOADS}`;
-  const login = await coldStarts(app, false);
-  const bareCold = await coldStarts(bare, false);
+  const [login, bareCold] = await coldStarts([app, bare], false);
   figure(`startup to tappable "Sign In", no session (${runs})`, login, 'ms');
   figure(`bare page startup to tappable button (${runs})`, bareCold, 'ms');
   figure('startup ratio to bare page, no session', login / bareCold, 'x', 2);
 
-  const home = await coldStarts(app, true);
-  const bareReopened = await coldStarts(bare, true);
+  const [home, bareReopened] = await coldStarts([app, bare], true);
   figure(`startup to tappable home tiles, stored session (${runs})`, home, 'ms');
   figure(`bare page reopened to tappable button (${runs})`, bareReopened, 'ms');
   figure('startup ratio to bare page, stored session', home / bareReopened, 'x', 2);
 
-  const slowApp = await slowFirstVisits(app);
-  const slowBare = await slowFirstVisits(bare);
+  const [slowApp, slowBare] = await slowFirstVisits([app, bare]);
   const link = `200 KB/s, 75 ms each way, ${runs}`;
   figure(`first visit to tappable "Sign In" over a slow link (${link})`, slowApp.interactive, 'ms');
   figure(`bare page first visit to tappable button over a slow link (${link})`, slowBare.interactive, 'ms');

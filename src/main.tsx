@@ -28,14 +28,13 @@ initialize({ swipeBackEnabled: false, backButtonText: '', hardwareBackButton: fa
 const FIRST_SCREENS = ['login', 'home'];
 
 async function boot(root: HTMLElement): Promise<void> {
-  // None of this waits for the settings: the SQLite worker loads its engine, and the first screen's code
-  // arrives, while they are fetched and the start asks for the version and opens the database.
+  // The SQLite worker loads its engine while the settings arrive.
   const sql = createWebSqlDatabaseFactory();
   const loader = new ScreenLoader(BUILT_SCREENS, {
     withPages: true,
     alongside: (state) => frameCodeOf(screenEntry(state)),
   });
-  void loader.preload([guessFirstScreen(localStartHint)]);
+  const likelyFirst = guessFirstScreen(localStartHint);
   try {
     const settings = await loadSettings(
       createFetchTransport(globalThis.fetch, DEFAULT_REQUEST_TIMEOUT_SECONDS * 1000),
@@ -47,6 +46,9 @@ async function boot(root: HTMLElement): Promise<void> {
     });
     rememberFirstScreen(ctx.navigator, localStartHint);
     const started = ctx.start();
+    // Once the version has been asked for: the first screen's code arrives while the start waits for the
+    // service and the database.
+    void loader.preload([likelyFirst]);
     void startScreenOutgrown(ctx).then(() => createRoot(root).render(<AppRoot ctx={ctx} loader={loader} />));
     void firstScreenUsable(ctx).then(() => {
       registerServiceWorker();
