@@ -15,6 +15,7 @@ import { createFetchTransport } from './platform/web/http';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 import { createWebSqlDatabaseFactory } from './platform/web/sqlite';
 import { localStartHint } from './platform/web/startHint';
+import { pageStartScreen } from './platform/web/startScreen';
 import { DEFAULT_REQUEST_TIMEOUT_SECONDS, loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
 import { screenEntry } from './shell/screenRegister';
@@ -49,7 +50,9 @@ async function boot(root: HTMLElement): Promise<void> {
     // Once the version has been asked for: the first screen's code arrives while the start waits for the
     // service and the database.
     void loader.preload([likelyFirst]);
-    void startScreenOutgrown(ctx).then(() => createRoot(root).render(<AppRoot ctx={ctx} loader={loader} />));
+    void startScreenOutgrown(ctx, pageStartScreen).then(() =>
+      createRoot(root).render(<AppRoot ctx={ctx} loader={loader} />),
+    );
     void firstScreenUsable(ctx).then(() => {
       registerServiceWorker();
       fetchLateViews();

@@ -11,9 +11,9 @@ import { lateView, useLateView } from '../ui/lateView';
 import { Splash } from './Splash';
 import type { ScreenLoader } from './screenLoader';
 
-// Fetched with the late views, not when first shown: by then the connection may be gone. A start that is
-// offline from the first moment finds it in the service worker's cache.
+// Fetched at the start, not when first shown: by then the connection may be gone.
 const offlineSheet = lateView(() => import('./OfflineSheet').then((module) => module.default));
+void offlineSheet.fetch();
 
 const Screen = observer(function Screen({
   loader,

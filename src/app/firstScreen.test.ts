@@ -11,15 +11,19 @@ function heldStart() {
   let answer: (value: unknown) => void = () => {};
   app.backend.answer('GetAppVersions', () => new Promise((resolve) => (answer = resolve)));
   app.backend.answer('LogErrors', () => 'ok');
+  const loaderTexts: (string | null)[] = [];
   let settled = false;
-  const outgrown = startScreenOutgrown(app).then(() => {
-    settled = true;
-  });
+  const outgrown = startScreenOutgrown(app, { showLoaderText: (text) => void loaderTexts.push(text) }).then(
+    () => {
+      settled = true;
+    },
+  );
   const started = app.start();
   return {
     app,
     started,
     outgrown,
+    loaderTexts,
     isOutgrown: () => settled,
     answerVersion: (value: unknown) => answer(value),
   };
@@ -37,8 +41,16 @@ describe('the start screen that index.html draws', () => {
     expect(app.navigator.current?.entry.state).toBe('login');
   });
 
+  it('shows the loader text of the start until then', async () => {
+    const { app, loaderTexts, isOutgrown } = heldStart();
+    await until(() => app.feedback.loaderVisible);
+    app.feedback.showLoader('Getting user details');
+    app.feedback.showLoader('');
+    expect(loaderTexts).toEqual(['Please wait', 'Getting user details', '']);
+    expect(isOutgrown()).toBe(false);
+  });
+
   it.each<[string, (app: ReturnType<typeof createTestApp>) => void]>([
-    ['another loader text', (app) => app.feedback.showLoader('Getting user details')],
     ['the loader hidden', (app) => app.feedback.hideLoader()],
     ['a toast', (app) => app.feedback.showToast('Please try again later')],
     ['the offline sheet', (app) => app.feedback.showOfflineSheet()],

@@ -1,18 +1,17 @@
-import { when } from 'mobx';
+import { autorun, when } from 'mobx';
+import type { StartScreen } from '../platform/ports';
 import type { AppContext } from '../shell/appContext';
-import { START_LOADER_TEXT } from '../shell/startup';
 
 /** The first screen's own frames come first: its loader leaves at once, late code follows after them. */
 const LOADER_LEAVE_MS = 250;
 
 type StartView = Pick<AppContext, 'navigator' | 'feedback'>;
 
-/** Nothing but what index.html draws: the logo, and the loader "Please wait" when any. */
+/** Nothing but what index.html draws: the logo, and the loader when any. */
 function onStartScreen({ navigator, feedback }: StartView): boolean {
   const current = navigator.current;
   return (
     (current === undefined || current.pending) &&
-    (!feedback.loaderVisible || feedback.loaderText === START_LOADER_TEXT) &&
     feedback.toast === null &&
     feedback.dialogs.length === 0 &&
     !feedback.offlineSheetCreated
@@ -20,13 +19,20 @@ function onStartScreen({ navigator, feedback }: StartView): boolean {
 }
 
 /**
- * Settles once the start has more to show than the start screen that index.html draws: a screen, another
- * loader or none, a toast, a popup or the offline sheet. Until then the app is not rendered, so that the
- * start has the main thread to itself.
+ * Settles once the start has more to show than the start screen that index.html draws, whose loader
+ * follows the start's meanwhile: once there is a screen, no loader, a toast, a popup or the offline sheet.
+ * Until then the app is not rendered, so that the start has the main thread to itself.
  */
-export async function startScreenOutgrown(ctx: StartView): Promise<void> {
-  await when(() => ctx.feedback.loaderVisible || !onStartScreen(ctx));
-  await when(() => !ctx.feedback.loaderVisible || !onStartScreen(ctx));
+export async function startScreenOutgrown(ctx: StartView, startScreen: StartScreen): Promise<void> {
+  const following = autorun(() => {
+    if (ctx.feedback.loaderVisible) startScreen.showLoaderText(ctx.feedback.loaderText);
+  });
+  try {
+    await when(() => ctx.feedback.loaderVisible || !onStartScreen(ctx));
+    await when(() => !ctx.feedback.loaderVisible || !onStartScreen(ctx));
+  } finally {
+    following();
+  }
 }
 
 /**

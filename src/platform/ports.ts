@@ -90,6 +90,12 @@ export interface SqlDatabaseFactory {
   noDatabaseYet(): Promise<boolean>;
 }
 
+/** The start screen the page draws before the app's code runs: its loader and the loader's text. */
+export interface StartScreen {
+  /** Shows this loader text (null: the spinner alone) until the app renders. */
+  showLoaderText(text: string | null): void;
+}
+
 /**
  * The screen the previous run had at the root of its history, kept on the device so that the next start
  * can fetch that screen's code at once: a guess for the order of downloads, never what the start opens.

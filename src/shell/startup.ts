@@ -35,9 +35,6 @@ export interface StartupDeps {
   markNotificationVisible(id: number): Promise<string>;
 }
 
-/** The loader's text while the start runs, which the page's own start screen shows too. */
-export const START_LOADER_TEXT = 'Please wait';
-
 /** The id between the first "=" of the launch address and the next "=" (or the end). */
 export function paymentLinkId(address: string): string {
   const start = address.indexOf('=');
@@ -82,7 +79,7 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
     appState.SMSId = paymentLinkId(await platform.lifecycle.launchUrl());
     appState.forceUpdate = false;
     appState.details = [];
-    globalFunctions.showLoader(START_LOADER_TEXT);
+    globalFunctions.showLoader('Please wait');
     appState.isIOS = platform.lifecycle.isIOS();
     applyVersionDecision(appState, user.AppVersion, await deps.getAppVersions());
     const firstStart = (await deps.flags.get('installationFlag', '')) === '';
