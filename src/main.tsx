@@ -30,7 +30,7 @@ const FIRST_SCREENS = ['login', 'home'];
 
 async function boot(root: HTMLElement): Promise<void> {
   // The SQLite worker loads its engine while the settings arrive.
-  const sql = createWebSqlDatabaseFactory();
+  const sql = createWebSqlDatabaseFactory({ usedBefore: localStartHint.get() !== null });
   const loader = new ScreenLoader(BUILT_SCREENS, {
     withPages: true,
     alongside: (state) => frameCodeOf(screenEntry(state)),

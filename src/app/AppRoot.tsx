@@ -11,9 +11,9 @@ import { lateView, useLateView } from '../ui/lateView';
 import { Splash } from './Splash';
 import type { ScreenLoader } from './screenLoader';
 
-// Fetched at the start, not when first shown: by then the connection may be gone.
+// Fetched as the app first renders, with its first screen, not when first shown: by then the connection may
+// be gone.
 const offlineSheet = lateView(() => import('./OfflineSheet').then((module) => module.default));
-void offlineSheet.fetch();
 
 const Screen = observer(function Screen({
   loader,
@@ -47,7 +47,7 @@ const Screen = observer(function Screen({
 
 export const AppRoot = observer(function AppRoot({ ctx, loader }: { ctx: AppContext; loader: ScreenLoader }) {
   const { stack, current } = ctx.navigator;
-  const OfflineSheet = useLateView(offlineSheet, ctx.feedback.offlineSheetCreated);
+  const OfflineSheet = useLateView(offlineSheet, true);
   const host = useMemo<ScreenHost>(
     () => ({
       badgeCount: () => ctx.appState.notificationCnt,

@@ -11,9 +11,9 @@ function heldStart() {
   let answer: (value: unknown) => void = () => {};
   app.backend.answer('GetAppVersions', () => new Promise((resolve) => (answer = resolve)));
   app.backend.answer('LogErrors', () => 'ok');
-  const loaderTexts: (string | null)[] = [];
+  const loaders: ({ text: string | null } | null)[] = [];
   let settled = false;
-  const outgrown = startScreenOutgrown(app, { showLoaderText: (text) => void loaderTexts.push(text) }).then(
+  const outgrown = startScreenOutgrown(app, { showLoader: (loader) => void loaders.push(loader) }).then(
     () => {
       settled = true;
     },
@@ -23,7 +23,7 @@ function heldStart() {
     app,
     started,
     outgrown,
-    loaderTexts,
+    loaders,
     isOutgrown: () => settled,
     answerVersion: (value: unknown) => answer(value),
   };
@@ -41,17 +41,17 @@ describe('the start screen that index.html draws', () => {
     expect(app.navigator.current?.entry.state).toBe('login');
   });
 
-  it('shows the loader text of the start until then', async () => {
-    const { app, loaderTexts, isOutgrown } = heldStart();
+  it("shows the start's loader until then, its text and its going included", async () => {
+    const { app, loaders, isOutgrown } = heldStart();
     await until(() => app.feedback.loaderVisible);
     app.feedback.showLoader('Getting user details');
+    app.feedback.hideLoader();
     app.feedback.showLoader('');
-    expect(loaderTexts).toEqual(['Please wait', 'Getting user details', '']);
+    expect(loaders).toEqual([{ text: 'Please wait' }, { text: 'Getting user details' }, null, { text: '' }]);
     expect(isOutgrown()).toBe(false);
   });
 
   it.each<[string, (app: ReturnType<typeof createTestApp>) => void]>([
-    ['the loader hidden', (app) => app.feedback.hideLoader()],
     ['a toast', (app) => app.feedback.showToast('Please try again later')],
     ['the offline sheet', (app) => app.feedback.showOfflineSheet()],
   ])('gives way to %s', async (_case, change) => {

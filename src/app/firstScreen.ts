@@ -20,16 +20,18 @@ function onStartScreen({ navigator, feedback }: StartView): boolean {
 
 /**
  * Settles once the start has more to show than the start screen that index.html draws, whose loader
- * follows the start's meanwhile: once there is a screen, no loader, a toast, a popup or the offline sheet.
- * Until then the app is not rendered, so that the start has the main thread to itself.
+ * follows the start's meanwhile: once there is a screen, a toast, a popup or the offline sheet. Until then
+ * the app is not rendered, so that the start has the main thread to itself.
  */
 export async function startScreenOutgrown(ctx: StartView, startScreen: StartScreen): Promise<void> {
+  // The page shows its loader from the first moment; the start's own comes a moment later.
+  await when(() => ctx.feedback.loaderVisible || !onStartScreen(ctx));
   const following = autorun(() => {
-    if (ctx.feedback.loaderVisible) startScreen.showLoaderText(ctx.feedback.loaderText);
+    const { loaderVisible, loaderText } = ctx.feedback;
+    startScreen.showLoader(loaderVisible ? { text: loaderText } : null);
   });
   try {
-    await when(() => ctx.feedback.loaderVisible || !onStartScreen(ctx));
-    await when(() => !ctx.feedback.loaderVisible || !onStartScreen(ctx));
+    await when(() => !onStartScreen(ctx));
   } finally {
     following();
   }

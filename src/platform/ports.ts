@@ -84,16 +84,16 @@ export interface SqlDatabaseFactory {
   /** Opens (creating when missing) the named persistent database. */
   open(name: string): Promise<SqlConnection>;
   /**
-   * True on a device where no database has ever been created: everything that could be read is known to
-   * be empty without opening one. Asked before the first `open`.
+   * True where no database has ever been created on this device, so that everything that could be read
+   * is known to be empty without opening one; false where there may be one. Asked before the first `open`.
    */
   noDatabaseYet(): Promise<boolean>;
 }
 
-/** The start screen the page draws before the app's code runs: its loader and the loader's text. */
+/** The start screen the page draws before the app's code runs, with its loader. */
 export interface StartScreen {
-  /** Shows this loader text (null: the spinner alone) until the app renders. */
-  showLoaderText(text: string | null): void;
+  /** Until the app renders: shows the loader with this text (null: the spinner alone), or hides it. */
+  showLoader(loader: { text: string | null } | null): void;
 }
 
 /**

@@ -2,12 +2,14 @@ import type { StartScreen } from '../ports';
 
 /** index.html's start screen, whose loader is drawn as the app's plain loader is (ui/PlainLoader.tsx). */
 export const pageStartScreen: StartScreen = {
-  showLoaderText(text) {
-    const loader = document.querySelector('#app > .velora-plain-loader');
-    const line = loader?.querySelector('.velora-plain-loader-text');
-    if (!loader || !(line instanceof HTMLElement)) return;
-    loader.setAttribute('aria-label', text || 'Please wait');
-    line.hidden = text === null;
-    line.textContent = text || '\u00a0';
+  showLoader(loader) {
+    const element = document.querySelector('#app > .velora-plain-loader');
+    const line = element?.querySelector('.velora-plain-loader-text');
+    if (!(element instanceof HTMLElement) || !(line instanceof HTMLElement)) return;
+    element.hidden = loader === null;
+    if (!loader) return;
+    element.setAttribute('aria-label', loader.text || 'Please wait');
+    line.hidden = loader.text === null;
+    line.textContent = loader.text || '\u00a0';
   },
 };

@@ -21,15 +21,22 @@ async function poolDirectoryExists(): Promise<boolean> {
   }
 }
 
+export interface WebSqlOptions {
+  /** The app has run on this device before: the worker starts at once, without looking for databases. */
+  usedBefore: boolean;
+}
+
 /**
  * SQLite persisted in the origin private file system, in a worker. Where databases exist, the worker
  * starts with the factory and loads the engine at once, so that the first open finds it ready. On a
  * device that has none yet, it starts with the first request: a first visit fetches the engine after its
  * first screen, not in competition with it. No database is opened for use before the first `open`.
  */
-export function createWebSqlDatabaseFactory(): WebSqlDatabaseFactory {
-  // Asked before the worker can make the directory.
-  const used = poolDirectoryExists();
+export function createWebSqlDatabaseFactory(
+  { usedBefore }: WebSqlOptions = { usedBefore: true },
+): WebSqlDatabaseFactory {
+  // Asked before the worker can make the directory; a device used before is taken to have databases.
+  const used = usedBefore ? Promise.resolve(true) : poolDirectoryExists();
   let worker: WorkerCall | undefined;
   const started = () =>
     (worker ??= connectWorker(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' })));
