@@ -1,3 +1,5 @@
+// First, so that the SQLite worker starts before the rest is evaluated.
+import { earlySql } from './platform/web/sqlite/early';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -13,7 +15,6 @@ import { ScreenLoader } from './app/screenLoader';
 import { createWebPlatform } from './platform/web';
 import { createFetchTransport } from './platform/web/http';
 import { registerServiceWorker } from './platform/web/serviceWorker';
-import { createWebSqlDatabaseFactory } from './platform/web/sqlite';
 import { localStartHint } from './platform/web/startHint';
 import { pageStartScreen } from './platform/web/startScreen';
 import { DEFAULT_REQUEST_TIMEOUT_SECONDS, loadSettings } from './service/settings';
@@ -29,8 +30,6 @@ initialize({ swipeBackEnabled: false, backButtonText: '', hardwareBackButton: fa
 const FIRST_SCREENS = ['login', 'home'];
 
 async function boot(root: HTMLElement): Promise<void> {
-  // The SQLite worker loads its engine while the settings arrive.
-  const sql = createWebSqlDatabaseFactory({ usedBefore: localStartHint.get() !== null });
   const loader = new ScreenLoader(BUILT_SCREENS, {
     withPages: true,
     alongside: (state) => frameCodeOf(screenEntry(state)),
@@ -42,7 +41,7 @@ async function boot(root: HTMLElement): Promise<void> {
       new URL('settings.json', document.baseURI).href,
     );
     const http = createFetchTransport(globalThis.fetch, settings.requestTimeoutSeconds * 1000);
-    const ctx = createApp(createWebPlatform(http, settings, sql), settings, {
+    const ctx = createApp(createWebPlatform(http, settings, earlySql), settings, {
       controllers: (app) => loader.controllers(app),
     });
     rememberFirstScreen(ctx.navigator, localStartHint);

@@ -71,17 +71,25 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
   // device without one creates it once the first screen is on its way, so that a first visit fetches the
   // engine after that screen's code.
   void nothingStored.then((none) => none || deps.openDatabaseAhead());
-  void platform.lifecycle
-    .ready()
-    .then(() => onPlatformReady(deps))
-    .catch((error: unknown) => deps.logErrors(`main1:${describe(error)}`));
+  let watching = false;
+  const watchPlatform = () => {
+    if (watching) return;
+    watching = true;
+    void platform.lifecycle
+      .ready()
+      .then(() => onPlatformReady(deps))
+      .catch((error: unknown) => deps.logErrors(`main1:${describe(error)}`));
+  };
   try {
     appState.SMSId = paymentLinkId(await platform.lifecycle.launchUrl());
     appState.forceUpdate = false;
     appState.details = [];
     globalFunctions.showLoader('Please wait');
     appState.isIOS = platform.lifecycle.isIOS();
-    applyVersionDecision(appState, user.AppVersion, await deps.getAppVersions());
+    const version = deps.getAppVersions();
+    // Once the version has been asked for: the platform-ready work does not hold the request up.
+    watchPlatform();
+    applyVersionDecision(appState, user.AppVersion, await version);
     const firstStart = (await deps.flags.get('installationFlag', '')) === '';
     const fresh = await nothingStored;
     const opening = deps.openDatabase();
@@ -103,6 +111,7 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
     }
     if (!fresh) await globalFunctions.startLoginActivity();
   } catch (error) {
+    watchPlatform();
     deps.logErrors(`main1:${describe(error)}`);
     // Never leave the customer behind the loader with no screen at all.
     if (!deps.navigator.current) openLogin();
