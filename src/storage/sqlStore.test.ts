@@ -116,6 +116,15 @@ describe('SqlStore creation from a declaration', () => {
     ]);
   });
 
+  it('opened ahead, serves the statements made meanwhile once it is open', async () => {
+    const factory = createMemorySqlDatabaseFactory();
+    const store = new SqlStore(factory, { debug: () => {} });
+    store.openAhead(DB_CONFIG);
+    const early = store.query('SELECT COUNT(*) AS n FROM UserLoginDetails');
+    await store.init(DB_CONFIG);
+    expect([(await early).rows, store.initialized]).toEqual([[{ n: 0 }], true]);
+  });
+
   it('fails init at once when the database cannot be opened', async () => {
     const store = new SqlStore(
       { open: () => Promise.reject(new Error('no storage')), noDatabaseYet: async () => true },
