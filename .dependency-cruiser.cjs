@@ -73,9 +73,9 @@ module.exports = {
     {
       name: 'only-the-entry-picks-adapters',
       comment:
-        'Everything above platform/ depends on the ports; main.tsx wires the web adapters, tests the fakes.',
+        'Everything above platform/ depends on the ports; the entries (main.tsx and startEarly.ts) wire the web adapters, tests the fakes.',
       severity: 'error',
-      from: { path: '^src/(?!platform/|main\\.tsx$)', pathNot: NOT_TEST },
+      from: { path: '^src/(?!platform/|main\\.tsx$|startEarly\\.ts$)', pathNot: NOT_TEST },
       to: { path: '^src/platform/(web|fake)/' },
     },
     {

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyEntry } from './scripts/earlyEntry.ts';
 import { iconModules } from './scripts/iconModules.ts';
 import { precompress } from './scripts/precompress.ts';
 
@@ -10,6 +11,7 @@ const SERVICE_ROUTES =
 
 export default defineConfig({
   plugins: [
+    earlyEntry('startEarly', 'src/startEarly.ts'),
     iconModules(),
     react(),
     VitePWA({

@@ -1,5 +1,3 @@
-// First, so that the SQLite worker starts before the rest is evaluated.
-import { earlySql } from './platform/web/sqlite/early';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -17,9 +15,9 @@ import { createFetchTransport } from './platform/web/http';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 import { localStartHint } from './platform/web/startHint';
 import { pageStartScreen } from './platform/web/startScreen';
-import { DEFAULT_REQUEST_TIMEOUT_SECONDS, loadSettings } from './service/settings';
 import { createApp } from './shell/createApp';
 import { screenEntry } from './shell/screenRegister';
+import { earlySettings, earlySql, earlyVersionAnswer } from './startEarly';
 import { fetchLateViews } from './ui/lateView';
 import { frameCodeOf } from './ui/ScreenFrame';
 
@@ -36,13 +34,11 @@ async function boot(root: HTMLElement): Promise<void> {
   });
   const likelyFirst = guessFirstScreen(localStartHint);
   try {
-    const settings = await loadSettings(
-      createFetchTransport(globalThis.fetch, DEFAULT_REQUEST_TIMEOUT_SECONDS * 1000),
-      new URL('settings.json', document.baseURI).href,
-    );
+    const settings = await earlySettings;
     const http = createFetchTransport(globalThis.fetch, settings.requestTimeoutSeconds * 1000);
     const ctx = createApp(createWebPlatform(http, settings, earlySql), settings, {
       controllers: (app) => loader.controllers(app),
+      versionAnswer: earlyVersionAnswer,
     });
     rememberFirstScreen(ctx.navigator, localStartHint);
     const started = ctx.start();

@@ -23,6 +23,8 @@ import { showUpdatePrompt } from './updatePrompt';
 export interface AppOptions {
   /** Screen logic by state name. */
   controllers?: (ctx: AppContext) => Readonly<Record<string, ControllerFactory>>;
+  /** The answer to the start's version request, where the page asked before the app was made. */
+  versionAnswer?: Promise<unknown>;
 }
 
 /** Wires one instance of everything; controllers receive the context it returns. */
@@ -117,7 +119,7 @@ export function createApp(platform: Platform, settings: Settings, options: AppOp
         navigator,
         globalFunctions,
         trackerId: settings.analyticsTrackerId,
-        getAppVersions: () => api.get('GetAppVersions'),
+        getAppVersions: () => options.versionAnswer ?? api.get('GetAppVersions'),
         logErrors: (text) => void api.logErrors(text),
         flags: keyValueStore,
         noDatabaseYet: () => platform.sql.noDatabaseYet(),

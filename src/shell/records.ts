@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { HolidayRecord, MasterTimeSlot } from '../service/types/appointments';
 import type { OnDemandJob } from '../service/types/costs';
 import type { DealerRecord } from '../service/types/dealers';
+import { APP_VERSION } from './appVersion';
 
 /** One vehicle of a drop-down: value is the VIN, text the registration number. */
 export interface VehicleChoice {
@@ -28,7 +29,7 @@ export class User {
   AllVehicleArr: VehicleChoice[] = [];
   GPSCheckCount = 0;
   NextServiceDate = '';
-  readonly AppVersion = 2.0;
+  readonly AppVersion = APP_VERSION;
   /** Start of the dealer-cache period; empty until sign-in or restore. */
   dealersUpdateDate: Date | '' = '';
 

@@ -1,0 +1,28 @@
+// The page's first script, a small entry of its own: the settings, the version request and the SQLite
+// worker start while the app's code is still arriving, so that on a slow link the answer is in before the
+// code is. The start takes them over (main.tsx); nothing else is requested, stored or shown here.
+import { createFetchTransport } from './platform/web/http';
+import { createWebSqlDatabaseFactory } from './platform/web/sqlite';
+import { localStartHint } from './platform/web/startHint';
+import { ApiFactory } from './service/apiFactory';
+import { DEFAULT_REQUEST_TIMEOUT_SECONDS, loadSettings, type Settings } from './service/settings';
+import { APP_VERSION } from './shell/appVersion';
+
+export const earlySettings: Promise<Settings> = loadSettings(
+  createFetchTransport(globalThis.fetch, DEFAULT_REQUEST_TIMEOUT_SECONDS * 1000),
+  new URL('settings.json', document.baseURI).href,
+);
+
+/** The answer to the start's version request (step 3 of the start), or null. */
+export const earlyVersionAnswer: Promise<unknown> = earlySettings.then(
+  (settings) =>
+    new ApiFactory({
+      http: createFetchTransport(globalThis.fetch, settings.requestTimeoutSeconds * 1000),
+      settings,
+      appVersion: () => APP_VERSION,
+    }).get('GetAppVersions'),
+  () => null,
+);
+
+// The SQLite worker of a device used before starts loading its engine before the app's code is in.
+export const earlySql = createWebSqlDatabaseFactory({ usedBefore: localStartHint.get() !== null });
