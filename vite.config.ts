@@ -11,7 +11,12 @@ const SERVICE_ROUTES =
 
 export default defineConfig({
   plugins: [
-    earlyEntry('startEarly', 'src/startEarly.ts'),
+    earlyEntry({
+      name: 'startEarly',
+      source: 'src/startEarly.ts',
+      // A first visit has no session to restore: it opens login.
+      firstScreen: ['src/features/account/LoginPage.tsx', 'src/features/account/LoginController.ts'],
+    }),
     iconModules(),
     react(),
     VitePWA({
