@@ -2,10 +2,10 @@
 // as it has arrived, while the app's larger script is still on its way. Its imports are preloaded with it,
 // and so is the code of the screen a first visit opens, which would otherwise be asked for only once the
 // app's script has run.
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
-type Output = NonNullable<Parameters<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>[1]>;
-type Chunk = Extract<Output[string], { type: 'chunk' }>;
+type Output = Rolldown.OutputBundle;
+type Chunk = Rolldown.OutputChunk;
 
 export interface EarlyEntry {
   /** The entry's name and its source module. */

@@ -11,13 +11,12 @@ import { firstScreenUsable, startScreenOutgrown } from './app/firstScreen';
 import { guessFirstScreen, rememberFirstScreen } from './app/firstScreenGuess';
 import { ScreenLoader } from './app/screenLoader';
 import { createWebPlatform } from './platform/web';
-import { createFetchTransport } from './platform/web/http';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 import { localStartHint } from './platform/web/startHint';
 import { pageStartScreen } from './platform/web/startScreen';
 import { createApp } from './shell/createApp';
 import { screenEntry } from './shell/screenRegister';
-import { earlySettings, earlySql, earlyVersionAnswer } from './startEarly';
+import { earlyService, earlySql, earlyVersionAnswer } from './startEarly';
 import { fetchLateViews } from './ui/lateView';
 import { frameCodeOf } from './ui/ScreenFrame';
 
@@ -34,8 +33,7 @@ async function boot(root: HTMLElement): Promise<void> {
   });
   const likelyFirst = guessFirstScreen(localStartHint);
   try {
-    const settings = await earlySettings;
-    const http = createFetchTransport(globalThis.fetch, settings.requestTimeoutSeconds * 1000);
+    const { settings, http } = await earlyService;
     const ctx = createApp(createWebPlatform(http, settings, earlySql), settings, {
       controllers: (app) => loader.controllers(app),
       versionAnswer: earlyVersionAnswer,
