@@ -1,10 +1,10 @@
 // `npm run screenshots`: every screen, sheet and popup state as PNGs, once per phone size, under
 // screenshots/<width>x<height>/ with the same file names, so that the sizes can be looked at side by side.
 //
-// A feature adds one block to BLOCKS: a name and what a customer does to reach each state, calling
-// `shoot` at each. Every block starts on a fresh phone at the login screen of a freshly seeded service.
+// A feature adds one block (shots/shotBlock.ts) to BLOCKS, in a file of its own under shots/.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { type ShotBlock, signedInHome } from './shots/shotBlock';
 import {
   arriveHome,
   button,
@@ -46,30 +46,9 @@ const SIZES = [
   { width: 360, height: 640 },
 ];
 
-interface Shots {
-  page: Page;
-  service: AppService;
-  /** Takes the picture of the state now shown, once sheets and popups have finished moving. */
-  shoot(name: string): Promise<void>;
-}
-
-interface ShotBlock {
-  name: string;
-  /** Where the phone says it is, for blocks that use the position. */
-  position?: { latitude: number; longitude: number };
-  run(shots: Shots): Promise<void>;
-}
-
 async function dismissWithEscape(page: Page, testId: string): Promise<void> {
   await page.keyboard.press('Escape');
   await page.getByTestId(testId).waitFor({ state: 'hidden' });
-}
-
-async function signedInHome({ page }: Shots) {
-  await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
-  const home = await arriveHome(page);
-  await waitForLoaderGone(page);
-  return home;
 }
 
 const accountShots: ShotBlock = {
