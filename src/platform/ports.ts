@@ -162,6 +162,7 @@ export interface Platform {
   directions: Directions;
   mapsApp: MapsApp;
   contacts: ContactsBook;
+  calendar: DeviceCalendar;
 }
 
 export interface LocalNotification {
@@ -386,4 +387,25 @@ export interface ContactsBook {
   countWithNumber(phoneNumber: string): Promise<number>;
   /** Rejects with a `ContactsFailure`. */
   save(contact: NewContact): Promise<ContactSaving>;
+}
+
+/** An event of the phone's calendar, matched on all five values. */
+export interface CalendarEvent {
+  title: string;
+  location: string;
+  notes: string;
+  start: Date;
+  end: Date;
+}
+
+/** The phone's calendar; the permission is asked for through `DevicePermissions`. */
+export interface DeviceCalendar {
+  /** Deletes the events matching all five values; answers how many went. Never rejects. */
+  deleteMatching(event: CalendarEvent): Promise<number>;
+  /**
+   * Opens the calendar's own editor prefilled with the event, for the owner to save; answers whether it
+   * was saved ('offered' where the calendar cannot tell, as a browser handing over an .ics file). Never
+   * rejects: a failure answers 'failed'.
+   */
+  create(event: CalendarEvent): Promise<'saved' | 'cancelled' | 'offered' | 'failed'>;
 }

@@ -1,4 +1,5 @@
 import { FakeBackend } from '../platform/fake/backend';
+import { FakeCalendar } from '../platform/fake/calendar';
 import { FakeContacts } from '../platform/fake/contacts';
 import {
   FakeAnalytics,
@@ -77,6 +78,7 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     directions: new FakeDirections(),
     mapsApp: new FakeMapsApp(),
     contacts: new FakeContacts(),
+    calendar: new FakeCalendar(),
   } satisfies Platform;
 }
 

@@ -1,6 +1,7 @@
 import type { ContactsBook, HttpTransport, MapViews, Platform } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
+import { icsCalendar } from './calendar';
 import { createWebConnectivity } from './connectivity';
 import { createOsrmDirections } from './directions';
 import { createNominatimGeocoder } from './geocoder';
@@ -75,5 +76,6 @@ export function createWebPlatform(
     directions: createOsrmDirections(http, settings.mapRoutingUrl),
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
+    calendar: icsCalendar,
   };
 }
