@@ -110,9 +110,16 @@ describe('a customer', () => {
     await waitForScreen(page, 'home');
     await leftSheet;
     await nextFrames(page);
-    expect(await sheet.evaluate((modal) => (modal as HTMLElement & { isOpen: boolean }).isOpen)).toBe(true);
+    // The sheet that left is gone; one sheet is up again, under the rewards sheet.
     await myCar.waitFor();
+    expect(await page.locator('ion-modal:has([data-testid="mycar-modal"])').count()).toBe(1);
     await page.getByTestId('banner-modal').waitFor();
+    const order = await page.evaluate(() =>
+      [...document.querySelectorAll('ion-modal')].map((modal) =>
+        modal.querySelector('[data-testid]')?.getAttribute('data-testid'),
+      ),
+    );
+    expect(order).toEqual(['mycar-modal', 'banner-modal']);
   });
 
   it('is told when the password is wrong', async () => {

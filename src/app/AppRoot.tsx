@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { bannerImage } from '../features/home';
 import type { AppContext } from '../shell/appContext';
 import type { StackItem } from '../shell/navigator';
@@ -8,6 +8,8 @@ import { FeedbackLayer } from '../ui/FeedbackLayer';
 import { Frame, type ScreenHost, ScreenHostContext } from '../ui/Frame';
 import { IonApp } from '../ui/frameComponents';
 import { lateView, useLateView } from '../ui/lateView';
+import { OverlayRootContext } from '../ui/Overlay';
+import { RenderFailure } from './RenderFailure';
 import { Splash } from './Splash';
 import type { ScreenLoader } from './screenLoader';
 
@@ -48,6 +50,7 @@ const Screen = observer(function Screen({
 export const AppRoot = observer(function AppRoot({ ctx, loader }: { ctx: AppContext; loader: ScreenLoader }) {
   const { stack, current } = ctx.navigator;
   const OfflineSheet = useLateView(offlineSheet, true);
+  const [overlayRoot, setOverlayRoot] = useState<HTMLElement | null>(null);
   const host = useMemo<ScreenHost>(
     () => ({
       badgeCount: () => ctx.appState.notificationCnt,
@@ -58,16 +61,20 @@ export const AppRoot = observer(function AppRoot({ ctx, loader }: { ctx: AppCont
     [ctx],
   );
   return (
-    <IonApp>
-      {/* Until the first screen can be shown, nothing but the start screen. */}
-      {(!current || current.pending) && <Splash />}
-      <ScreenHostContext.Provider value={host}>
-        {stack.map((item) => (
-          <Screen key={item.key} loader={loader} item={item} current={item === current} />
-        ))}
-      </ScreenHostContext.Provider>
-      <FeedbackLayer feedback={ctx.feedback} />
-      {ctx.feedback.offlineSheetCreated && OfflineSheet && <OfflineSheet ctx={ctx} />}
+    <IonApp ref={setOverlayRoot}>
+      <OverlayRootContext.Provider value={overlayRoot}>
+        <RenderFailure ctx={ctx}>
+          {/* Until the first screen can be shown, nothing but the start screen. */}
+          {(!current || current.pending) && <Splash />}
+          <ScreenHostContext.Provider value={host}>
+            {stack.map((item) => (
+              <Screen key={item.key} loader={loader} item={item} current={item === current} />
+            ))}
+          </ScreenHostContext.Provider>
+          <FeedbackLayer feedback={ctx.feedback} />
+          {ctx.feedback.offlineSheetCreated && OfflineSheet && <OfflineSheet ctx={ctx} />}
+        </RenderFailure>
+      </OverlayRootContext.Provider>
     </IonApp>
   );
 });

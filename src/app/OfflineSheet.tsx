@@ -1,21 +1,27 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { observer } from 'mobx-react-lite';
 import type { AppContext } from '../shell/appContext';
-import { IonModal } from '../ui/modalComponent';
+import { Overlay } from '../ui/Overlay';
 import OfflinePage, { OFFLINE_TEXT } from './OfflinePage';
 
-/** Created on first use and kept, so that later offline spells reuse the same sheet. */
+const OFFLINE_MODAL = {
+  backdropDismiss: false,
+  // Only the app itself takes the sheet down: not the back button, Escape or a swipe.
+  canDismiss: async (_data?: unknown, role?: string) => role === undefined,
+};
+
+/** Covers every screen while there is no connection. */
 const OfflineSheet = observer(function OfflineSheet({ ctx }: { ctx: AppContext }) {
   return (
-    <IonModal
-      className="velora-offline-modal"
-      aria-label={OFFLINE_TEXT}
+    <Overlay
+      tag="ion-modal"
+      define={defineModal}
       isOpen={ctx.feedback.offlineSheetVisible}
-      backdropDismiss={false}
-      // Only the app itself takes the sheet down: not the back button, Escape or a swipe.
-      canDismiss={async (_data?: unknown, role?: string) => role === undefined}
+      properties={OFFLINE_MODAL}
+      attributes={{ class: 'velora-offline-modal', 'aria-label': OFFLINE_TEXT }}
     >
       <OfflinePage onExit={() => ctx.appState.exitOffline()} />
-    </IonModal>
+    </Overlay>
   );
 });
 

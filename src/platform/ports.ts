@@ -13,6 +13,8 @@ export interface AppLifecycle {
   /** The hardware back button; in the browser the history's back step. */
   onBackButton(listener: () => void): Unsubscribe;
   exitApp(): void;
+  /** Starts the app afresh, as a view that failed to render offers. */
+  reload(): void;
 }
 
 export interface ConnectionStatus {

@@ -1,9 +1,11 @@
-import { IonActionSheet } from './actionSheetComponent';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { Overlay } from './Overlay';
 import { onCustomerDismiss } from './overlayDismiss';
 import type { SelectOption } from './SelectField';
 
 export interface ChoiceSheetProps {
   isOpen: boolean;
+  /** The question at the top, which also names the sheet for assistive technology: the field's label. */
   header: string;
   options: readonly SelectOption[];
   /** Every tap answers, the entry already chosen included. */
@@ -14,14 +16,19 @@ export interface ChoiceSheetProps {
 /** A list of choices sliding up from the bottom, one tap to choose, bound to a screen flag. */
 export function ChoiceSheet({ isOpen, header, options, onChoose, onClose }: ChoiceSheetProps) {
   return (
-    <IonActionSheet
+    <Overlay
+      tag="ion-action-sheet"
+      define={defineActionSheet}
       isOpen={isOpen}
-      header={header}
-      buttons={[
-        ...options.map((option) => ({ text: option.text, handler: () => onChoose(option.value) })),
-        { text: 'Cancel', role: 'cancel' },
-      ]}
-      onIonActionSheetDidDismiss={onCustomerDismiss(onClose)}
+      properties={{
+        header,
+        htmlAttributes: { 'aria-label': header },
+        buttons: [
+          ...options.map((option) => ({ text: option.text, handler: () => onChoose(option.value) })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      }}
+      on={{ didDismiss: onCustomerDismiss(onClose) }}
     />
   );
 }

@@ -1,8 +1,7 @@
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import type { FeedbackStore, OpenDialog } from '../shell/feedback';
-import { IonAlert } from './alertComponent';
-import { useOverlayLeavesWithView } from './overlayDismiss';
+import { Overlay } from './Overlay';
 
 function alertMessage(message: OpenDialog['message']): string {
   return Array.isArray(message) ? message.map((line) => `• ${line}`).join('\n') : message;
@@ -15,28 +14,29 @@ const Dialog = observer(function Dialog({
   feedback: FeedbackStore;
   dialog: OpenDialog;
 }) {
-  const alert = useRef<HTMLElement>(null);
-  useOverlayLeavesWithView(alert, 'ionAlertDidDismiss');
   return (
-    <IonAlert
-      ref={alert}
+    <Overlay
+      tag="ion-alert"
+      define={defineAlert}
       isOpen
-      header={dialog.title}
-      message={alertMessage(dialog.message)}
-      backdropDismiss={!dialog.blocking}
-      cssClass="velora-alert"
-      buttons={dialog.buttons.map((button) => ({
-        text: button.text,
-        role: button.value ? 'confirm' : 'cancel',
-        handler: () => {
-          feedback.press(dialog, button);
-          // Ionic keeps the alert up when the handler answers false.
-          return !button.staysOpen;
-        },
-      }))}
-      // Closed without a button of its own (a tap beside it): the popup answers as cancelled, so that
-      // whoever waits for it goes on.
-      onIonAlertDidDismiss={() => dialog.close(false)}
+      properties={{
+        header: dialog.title,
+        message: alertMessage(dialog.message),
+        backdropDismiss: !dialog.blocking,
+        cssClass: 'velora-alert',
+        buttons: dialog.buttons.map((button) => ({
+          text: button.text,
+          role: button.value ? 'confirm' : 'cancel',
+          handler: () => {
+            feedback.press(dialog, button);
+            // Ionic keeps the alert up when the handler answers false.
+            return !button.staysOpen;
+          },
+        })),
+      }}
+      // Closed without a button of its own (a tap beside it, Escape): the popup answers as cancelled, so
+      // that whoever waits for it goes on.
+      on={{ didDismiss: () => dialog.close(false) }}
     />
   );
 });

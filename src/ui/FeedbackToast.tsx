@@ -1,10 +1,5 @@
-import type { JSX as IonicJSX } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { useRef } from 'react';
-import { ionWrapper } from './ionic';
-import { useOverlayLeavesWithView } from './overlayDismiss';
-
-const IonToast = ionWrapper<IonicJSX.IonToast>('ion-toast', defineToast);
+import { Overlay } from './Overlay';
 
 /**
  * The one toast, at the bottom or just above the topmost open sheet, clear of the sheet's buttons; the
@@ -18,15 +13,13 @@ export default function FeedbackToast({
   message: string | null;
   anchor: HTMLElement | null;
 }) {
-  const toast = useRef<HTMLElement>(null);
-  useOverlayLeavesWithView(toast, 'ionToastDidDismiss');
   return (
-    <IonToast
-      ref={toast}
+    <Overlay
+      tag="ion-toast"
+      define={defineToast}
       isOpen={message !== null}
-      message={message ?? ''}
-      position="bottom"
-      positionAnchor={anchor ?? undefined}
+      leavesAtOnce
+      properties={{ message: message ?? '', position: 'bottom', positionAnchor: anchor ?? undefined }}
     />
   );
 }

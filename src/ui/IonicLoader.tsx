@@ -1,9 +1,6 @@
 // Ionic's loading overlay, for every loader after the start; it comes with the other late views.
-import type { JSX as IonicJSX } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { ionWrapper } from './ionic';
-
-const IonLoading = ionWrapper<IonicJSX.IonLoading>('ion-loading', defineLoading);
+import { Overlay } from './Overlay';
 
 export interface LoaderProps {
   visible: boolean;
@@ -13,13 +10,17 @@ export interface LoaderProps {
 
 export default function IonicLoader({ visible, text }: LoaderProps) {
   return (
-    <IonLoading
+    <Overlay
+      tag="ion-loading"
+      define={defineLoading}
       isOpen={visible}
-      message={text ?? undefined}
-      cssClass={text === '' ? 'velora-loader-empty-line' : undefined}
-      // Named by its text where it has one; a spinner alone still says what it is.
-      htmlAttributes={{ 'aria-label': text || 'Please wait', 'data-testid': 'loader' }}
-      backdropDismiss={false}
+      properties={{
+        message: text ?? undefined,
+        cssClass: text === '' ? 'velora-loader-empty-line' : undefined,
+        // Named by its text where it has one; a spinner alone still says what it is.
+        htmlAttributes: { 'aria-label': text || 'Please wait', 'data-testid': 'loader' },
+        backdropDismiss: false,
+      }}
     />
   );
 }

@@ -1,7 +1,8 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { close } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { IonButton, IonIcon } from './frameComponents';
-import { IonModal } from './modalComponent';
+import { Overlay, useOverlayRoot } from './Overlay';
 import { onCustomerDismiss } from './overlayDismiss';
 import { lastFocusOutsideOverlays, sheetStack } from './sheetStack';
 import './sheet.css';
@@ -55,59 +56,80 @@ function nameDialog(modal: HTMLElement | null, name: string): void {
   modal?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
 }
 
+const SHEET = { initialBreakpoint: 1, breakpoints: [0, 1], handle: true };
+
 /** A sheet sliding up from the bottom: handle, close mark and title, the same on every screen. */
 export function Sheet({ isOpen, title, onClose, testId, actions, children, label }: SheetProps) {
   const body = useRef<HTMLElement>(null);
-  const modal = useRef<HTMLElement>(null);
   const focus = useOpenerFocus();
   const name = label ?? title;
-  useEffect(() => nameDialog(modal.current, name), [name]);
+  const root = useOverlayRoot();
   useEffect(() => {
-    const element = body.current;
-    if (!element) return;
     // Watching the focus starts before the sheet first opens, so that its opener is known then.
-    lastFocusOutsideOverlays(element.ownerDocument);
+    if (root) lastFocusOutsideOverlays(root.ownerDocument);
+  }, [root]);
+  return (
+    <Overlay
+      tag="ion-modal"
+      define={defineModal}
+      isOpen={isOpen}
+      properties={SHEET}
+      attributes={{ class: 'velora-sheet-modal', 'aria-label': name }}
+      on={{
+        willPresent: (_event, modal) => {
+          nameDialog(modal, name);
+          focus.remember(modal);
+        },
+        didPresent: () => body.current && sheetStack.shown(body.current),
+        willDismiss: () => body.current && sheetStack.gone(body.current),
+        didDismiss: (event) => {
+          focus.restore();
+          onCustomerDismiss(onClose)(event);
+        },
+      }}
+    >
+      <SheetBody ref={body} name={name} title={title} testId={testId} actions={actions} onClose={onClose}>
+        {children}
+      </SheetBody>
+    </Overlay>
+  );
+}
+
+interface SheetBodyProps extends Pick<SheetProps, 'title' | 'testId' | 'actions' | 'children' | 'onClose'> {
+  ref: RefObject<HTMLElement | null>;
+  name: string;
+}
+
+/** What a sheet shows, mounted only while it is up. */
+function SheetBody({ ref, name, title, testId, actions, children, onClose }: SheetBodyProps) {
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    nameDialog(element.closest('ion-modal'), name);
+  }, [ref, name]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
     // A toast standing above the sheet moves with its top when the sheet grows or shrinks.
     const sizes = new ResizeObserver(() => {
       if (sheetStack.top === element) sheetStack.resized();
     });
     sizes.observe(element);
-    // A sheet taken away with its screen still open leaves the stack too.
     return () => {
       sizes.disconnect();
       sheetStack.gone(element);
     };
-  }, []);
+  }, [ref]);
   return (
-    <IonModal
-      className="velora-sheet-modal"
-      isOpen={isOpen}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle
-      ref={modal}
-      aria-label={name}
-      onIonModalWillPresent={(event) => {
-        nameDialog(modal.current, name);
-        focus.remember(event.target as HTMLElement);
-      }}
-      onIonModalDidPresent={() => body.current && sheetStack.shown(body.current)}
-      onIonModalWillDismiss={() => body.current && sheetStack.gone(body.current)}
-      onIonModalDidDismiss={(event) => {
-        focus.restore();
-        onCustomerDismiss(onClose)(event);
-      }}
-    >
-      <section ref={body} className="velora-sheet-body" data-testid={testId}>
-        <header className="velora-sheet-header">
-          <h2 className="velora-sheet-title">{title}</h2>
-          <IonButton className="velora-sheet-close" fill="clear" aria-label="Close" onClick={onClose}>
-            <IonIcon slot="icon-only" icon={close} aria-hidden />
-          </IonButton>
-        </header>
-        <div className="velora-sheet-content">{children}</div>
-        {actions && <footer className="velora-sheet-actions">{actions}</footer>}
-      </section>
-    </IonModal>
+    <section ref={ref} className="velora-sheet-body" data-testid={testId}>
+      <header className="velora-sheet-header">
+        <h2 className="velora-sheet-title">{title}</h2>
+        <IonButton className="velora-sheet-close" fill="clear" aria-label="Close" onClick={onClose}>
+          <IonIcon slot="icon-only" icon={close} aria-hidden />
+        </IonButton>
+      </header>
+      <div className="velora-sheet-content">{children}</div>
+      {actions && <footer className="velora-sheet-actions">{actions}</footer>}
+    </section>
   );
 }

@@ -1,10 +1,10 @@
 import { apps, calculator, calendar, carSport, location, menu, speedometer } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Frame } from '../../ui/Frame';
 import { IonButton, IonIcon } from '../../ui/frameComponents';
-import { IonItem, IonLabel, IonList, IonPopover } from '../../ui/homeComponents';
-import { onCustomerDismiss, useOverlayLeavesWithView } from '../../ui/overlayDismiss';
+import { IonItem, IonLabel, IonList } from '../../ui/homeComponents';
+import { MenuPopover } from '../../ui/MenuPopover';
 import type { HomeController } from './HomeController';
 import RewardsSheet from './RewardsSheet';
 import './home.css';
@@ -25,20 +25,8 @@ const TILE_ICONS: Record<string, string> = {
 
 /** The drop-down menu, anchored to the event of the menu button that opened it. */
 const HomeMenu = observer(function HomeMenu({ home, anchor }: { home: HomeController; anchor?: Event }) {
-  const popover = useRef<HTMLElement>(null);
-  // Sign-out replaces home while the menu is still leaving.
-  useOverlayLeavesWithView(popover, 'ionPopoverDidDismiss');
   return (
-    <IonPopover
-      ref={popover}
-      role="dialog"
-      aria-label="Menu"
-      isOpen={home.menuOpen}
-      event={anchor}
-      side="bottom"
-      alignment="start"
-      onIonPopoverDidDismiss={onCustomerDismiss(() => home.closeMenu())}
-    >
+    <MenuPopover label="Menu" isOpen={home.menuOpen} anchor={anchor} onClose={() => home.closeMenu()}>
       <IonList lines="full" aria-label="Menu" data-testid="home-menu">
         {home.menuEntries.map((entry) => (
           <IonItem key={entry.label} button detail={false} onClick={() => entry.select()}>
@@ -49,7 +37,7 @@ const HomeMenu = observer(function HomeMenu({ home, anchor }: { home: HomeContro
           <IonLabel>Sign out</IonLabel>
         </IonItem>
       </IonList>
-    </IonPopover>
+    </MenuPopover>
   );
 });
 

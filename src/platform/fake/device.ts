@@ -66,6 +66,12 @@ export class FakeLifecycle implements AppLifecycle {
   exitApp(): void {
     this.exited = true;
   }
+
+  reloads = 0;
+
+  reload(): void {
+    this.reloads += 1;
+  }
 }
 
 export class FakeConnectivity implements Connectivity {

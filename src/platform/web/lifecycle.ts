@@ -69,6 +69,9 @@ export function createWebLifecycle(): { lifecycle: AppLifecycle; screenHistory: 
       window.close();
       window.location.replace('about:blank');
     },
+    reload() {
+      window.location.reload();
+    },
   };
 
   const screenHistory: ScreenHistory = {
