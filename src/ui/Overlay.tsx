@@ -30,7 +30,8 @@ export interface OverlayProps {
 }
 
 const defined = new WeakSet<() => void>();
-const presented = new WeakSet<HTMLElement>();
+/** Each overlay's presentation, from the call until its enter animation has finished. */
+const presentations = new WeakMap<HTMLElement, Promise<void>>();
 
 /**
  * The app's one overlay layer: the end of ion-app, where overlays are appended as they open, so that the
@@ -43,10 +44,41 @@ export const OverlayRootContext = createContext<HTMLElement | null>(null);
 export const useOverlayRoot = () => useContext(OverlayRootContext);
 
 /**
- * Ionic moves an inline overlay under ion-app when it opens and wraps its children in a host element of
- * its own, where React would no longer find the nodes it rendered. So React never renders the overlay
- * element: each opening makes a fresh one outside every React container, React renders only into the
- * host made here in Ionic's place (Ionic keeps a host it finds), and the element goes once dismissed.
+ * The overlays up or coming up, in the order they opened, which is their order in the document and on
+ * screen; a toast lets taps and the focus through and is not among them. Every one but the topmost is
+ * inert: a sheet under another hands its focus to the drag handle whenever it is given the focus,
+ * Ionic's trap hands it back to the one above, and the two would pass it to and fro until the stack
+ * runs out.
+ */
+const modalStack: HTMLElement[] = [];
+
+function restack(): void {
+  const top = modalStack[modalStack.length - 1];
+  for (const element of modalStack) element.toggleAttribute('inert', element !== top);
+}
+
+function track(name: LifecycleName, element: HTMLElement): void {
+  if (element.tagName === 'ION-TOAST') return;
+  if (name === 'willDismiss' || name === 'didDismiss') untrack(element);
+  // Ionic clears the attribute once its entrance is over, which may end under a newer overlay.
+  if (name === 'didPresent') setTimeout(restack);
+  restack();
+}
+
+function untrack(element: HTMLElement): void {
+  const index = modalStack.indexOf(element);
+  if (index >= 0) modalStack.splice(index, 1);
+  // A leaving overlay takes no focus or taps either.
+  element.setAttribute('inert', '');
+  restack();
+}
+
+/**
+ * Ionic would move an inline overlay to the end of ion-app as it presents it and wrap its children in a
+ * host of its own, where React no longer finds the nodes it rendered. So React never renders the overlay
+ * element: each opening makes a fresh one, appended where it stays, outside every React container. Its
+ * content goes into a host made here, which a delegate of its own hands to Ionic in place of moving
+ * anything; the element goes once dismissed.
  */
 function createOverlay(
   root: HTMLElement,
@@ -66,26 +98,42 @@ function createOverlay(
   }
   let host: HTMLElement | null = null;
   if (props.children !== undefined) {
-    host = doc.createElement('div');
+    const content = doc.createElement('div');
     // The classes Ionic gives the host it would make: a modal's content is a page, a popover's a viewport.
-    host.className = `ion-delegate-host ${props.tag === 'ion-popover' ? 'popover-viewport' : 'ion-page'}`;
-    element.appendChild(host);
+    content.className = `ion-delegate-host ${props.tag === 'ion-popover' ? 'popover-viewport' : 'ion-page'}`;
+    element.appendChild(content);
+    Object.assign(element, {
+      delegate: { attachViewToDom: async () => content, removeViewFromDom: async () => undefined },
+    });
+    host = content;
   }
   root.appendChild(element);
+  if (element.tagName !== 'ION-TOAST') modalStack.push(element);
+  restack();
   return { element, host };
 }
 
 function removeOverlay(element: HTMLElement): void {
-  // Ionic marks the place it moved an inline overlay from with a comment.
-  const mark = element.previousSibling;
-  if (mark?.nodeName === '#comment' && mark.textContent === 'ionic teleport') mark.remove();
+  untrack(element);
   element.remove();
 }
 
-/** Takes an overlay down: dismissed with its leave animation when it is up, removed at once otherwise. */
+/**
+ * Takes an overlay down: dismissed with its leave animation when it was presented, removed at once
+ * otherwise. Ionic drops a dismissal asked for while the overlay is still coming in, which would leave
+ * it up for good, so the dismissal waits for the presentation.
+ */
 function closeOverlay(element: OverlayElement): void {
-  if (presented.has(element)) void element.dismiss();
-  else removeOverlay(element);
+  const presentation = presentations.get(element);
+  if (!presentation) {
+    removeOverlay(element);
+    return;
+  }
+  void presentation
+    .then(() => element.dismiss())
+    .then((dismissed) => {
+      if (!dismissed) removeOverlay(element);
+    });
 }
 
 /** An Ionic overlay bound to a flag, presented through the app's one overlay layer. */
@@ -101,8 +149,10 @@ export function Overlay(props: OverlayProps) {
   useEffect(() => {
     if (isOpen && !live.current && root) {
       const made = createOverlay(root, latest.current, (name, event) => {
+        track(name, made.element);
         if (name === 'didDismiss') {
-          removeOverlay(made.element);
+          // Once Ionic has finished its own dismissal, which goes on after this event.
+          setTimeout(() => removeOverlay(made.element));
           if (live.current === made.element) live.current = null;
           setShown((current) => (current?.element === made.element ? null : current));
         }
@@ -121,9 +171,11 @@ export function Overlay(props: OverlayProps) {
   // Presented once its content is in place, so that a sheet measures what it shows.
   useEffect(() => {
     const element = shown?.element;
-    if (!element || element !== live.current || presented.has(element)) return;
-    presented.add(element);
-    void element.present();
+    if (!element || element !== live.current || presentations.has(element)) return;
+    presentations.set(
+      element,
+      element.present().catch(() => undefined),
+    );
   }, [shown]);
 
   // Properties that changed while it is up (a dialog's buttons, a sheet's name).
