@@ -4,8 +4,9 @@ import { arriveHome, waitForLoaderGone, waitForScreen } from './app';
 import { chooseInSheet } from './booking';
 import type { AppService } from './service';
 
-export async function openRoadside(page: Page): Promise<Locator> {
-  const home = await arriveHome(page);
+/** From home as it arrives, or from home already shown. */
+export async function openRoadside(page: Page, shownHome?: Locator): Promise<Locator> {
+  const home = shownHome ?? (await arriveHome(page));
   await home.getByTestId('tile-road-service').click();
   const screen = await waitForScreen(page, 'on-road-service');
   await waitForLoaderGone(page);
