@@ -113,6 +113,8 @@ describe('roadside assistance', () => {
     await rating.getByText(`Your complaint with reference number ${reference} has been closed.`).waitFor();
     await expectAccessible(page, 'the closed-request sheet');
     await page.keyboard.press('Escape');
+    // Hidden before the stars, the sheet comes back with them.
+    await rating.waitFor({ state: 'hidden' });
     await rating.getByText('Please give your feedback related to VRA Services').waitFor();
     await expectAccessible(page, 'the rating sheet');
     await rating.getByRole('button', { name: '4 stars' }).click();

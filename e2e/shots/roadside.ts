@@ -162,6 +162,8 @@ export const roadsideShots: ShotBlock = {
     await rating.getByText('has been closed.').waitFor();
     await shoot('roadside-request-closed');
     await rating.getByLabel('Close').click();
+    // Hidden before the stars, the sheet comes back with them.
+    await rating.waitFor({ state: 'hidden' });
     await rating.getByText('Please give your feedback related to VRA Services').waitFor();
     await shoot('roadside-rating');
     await waitForToastGone(page);
