@@ -324,6 +324,28 @@ describe('sending a request', () => {
       'You Can not place more than 1 request',
     ]);
   });
+  it.each([
+    ['an hour later', () => vi.setSystemTime(Date.now() + 61 * 60 * 1000)],
+    ['for another account', (app: RoadsideApp) => void Object.assign(app.user, { LoginVIN: OTHER_VIN })],
+  ])(
+    'a request whose answer was lost is not asked again %s: the form opens for a new one',
+    async (_case, change) => {
+      const platform = createFakePlatform();
+      const app = await roadsideApp({ platform });
+      const ors = await openRoadside(app);
+      platform.http.answer('SendRequestToFareye', () => Promise.reject(new TypeError('Failed to fetch')));
+      await placed(app, ors, 'technician');
+      app.navigator.back();
+
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const restarted = await roadsideApp({ platform });
+      change(restarted);
+      const again = await openRoadside(restarted);
+      await again.openRequestForm();
+      // The one request of the first run, none since.
+      expect([again.formOpen, restarted.backend.requests('SendRequestToFareye').length]).toEqual([true, 1]);
+    },
+  );
 });
 
 describe('a request closed at the platform', () => {

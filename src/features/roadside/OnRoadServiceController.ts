@@ -191,7 +191,9 @@ export class OnRoadServiceController implements ScreenController {
 
   private async readPending(): Promise<void> {
     const pending = await this.pendingStore.read();
-    const fresh = pending && Date.now() - pending.sentAt < PENDING_FOR_MS;
+    // Only a request of this account, and only for a while: after that a new one is placed.
+    const fresh =
+      pending && pending.body.VIN === this.ctx.user.LoginVIN && Date.now() - pending.sentAt < PENDING_FOR_MS;
     if (pending && !fresh) await this.pendingStore.clear();
     this.pending = fresh ? pending : null;
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_FIX } from '../../platform/fake/location';
 import { until } from '../../testing/waiting';
+import { TRACKING_INTERVAL_MS, TRACKING_ZOOM, type TrackSupportController } from './TrackSupportController';
 import {
   MAP_HOST,
   openRoadside,
@@ -10,7 +11,6 @@ import {
   storeRequest,
   technician,
 } from './testing/roadsideFixtures';
-import { TRACKING_INTERVAL_MS, TRACKING_ZOOM, type TrackSupportController } from './TrackSupportController';
 
 const PHONE = { latitude: FAKE_FIX.latitude, longitude: FAKE_FIX.longitude };
 
@@ -161,7 +161,10 @@ describe('a request reported closed', () => {
     vi.spyOn(app.dbHelper, 'cancelORSRequest').mockResolvedValue(false);
     app.backend.answer('GetFareyeTechnicianLocation', () => technician('resolved'));
     await track.fetchStatus();
-    expect([app.navigator.current?.controller, app.appState.intervalId === undefined]).toEqual([track, false]);
+    expect([app.navigator.current?.controller, app.appState.intervalId === undefined]).toEqual([
+      track,
+      false,
+    ]);
     expect(app.feedback.loaderVisible).toBe(false);
   });
 });
@@ -183,4 +186,3 @@ describe('tracking a tow truck', () => {
     expect(app.appState.intervalId).toBeDefined();
   });
 });
-
