@@ -22,6 +22,11 @@ export default observer(function TrackSupportPage({
       <div className="roadside-map" data-testid="track-map">
         <div className="roadside-map-view" ref={track.map.attach} />
       </div>
+      {!track.isBreakdown && (
+        <p className="roadside-track-reference" data-testid="track-reference">
+          Request ID : {track.referenceNumber}
+        </p>
+      )}
       {track.isBreakdown && (
         <>
           <section className="roadside-technician" aria-label="Technician" data-testid="track-technician">
