@@ -264,6 +264,16 @@ describe('sending a request', () => {
     expect('Mobile' in body).toBe(false);
   });
 
+  it('a second tap on "SUBMIT" while the first is on its way sends nothing more', async () => {
+    const app = await roadsideApp();
+    const ors = await openRoadside(app);
+    await ors.openRequestForm();
+    fillForm(ors);
+    ors.submit('technician');
+    await Promise.all([ors.sendRequest(), ors.sendRequest()]);
+    expect(app.backend.requests('SendRequestToFareye')).toHaveLength(1);
+  });
+
   it('an own vehicle not cached on the phone sends its vehicle fields empty', async () => {
     const app = await roadsideApp();
     const ors = await openRoadside(app);

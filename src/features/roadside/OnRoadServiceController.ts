@@ -113,6 +113,7 @@ export class OnRoadServiceController implements ScreenController {
   private readonly pendingRead: Promise<void>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  private sending = false;
 
   constructor(private readonly ctx: OnRoadServiceContext) {
     this.vehicles = [...ctx.user.AllVehicleArr, { value: OTHER_CAR, text: 'Other Car' }];
@@ -128,6 +129,7 @@ export class OnRoadServiceController implements ScreenController {
       | 'pendingRead'
       | 'timers'
       | 'disposed'
+      | 'sending'
     >(
       this,
       {
@@ -142,6 +144,7 @@ export class OnRoadServiceController implements ScreenController {
         pendingRead: false,
         timers: false,
         disposed: false,
+        sending: false,
       },
       { autoBind: true },
     );
@@ -393,6 +396,17 @@ export class OnRoadServiceController implements ScreenController {
 
   /** "SUBMIT": the request goes to the service. */
   async sendRequest(): Promise<void> {
+    // A second tap while the first is on its way would raise a second request.
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.placeRequest();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async placeRequest(): Promise<void> {
     const { ctx, form } = this;
     ctx.globalFunctions.showLoader('Sending Request');
     const own = form.vehicle !== OTHER_CAR;
