@@ -38,8 +38,25 @@ describe('roadside assistance', () => {
     await page.goto(service.url);
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
     const roadside = await openRoadside(page);
-    await roadside.locator('.velora-map-pin[title="You are here"]').waitFor();
-    await expectAccessible(page, 'the roadside screen');
+    const pin = roadside.locator('.velora-map-pin[title="You are here"]');
+    await pin.waitFor();
+    await pin.click();
+    const bubble = roadside.locator('.velora-map-bubble');
+    await bubble.getByText('Bengaluru', { exact: false }).waitFor();
+    expect(await bubble.locator('strong').first().textContent()).toBe('You are here');
+    await expectAccessible(page, 'the roadside screen with its bubble');
+    // The owner drags the pin to where the car really stands: the request goes with that place.
+    await page.keyboard.press('Escape');
+    const at = await pin.boundingBox();
+    if (!at) throw new Error('The pin is not on screen');
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height - 4);
+    await page.mouse.down();
+    await page.mouse.move(at.x + at.width / 2 + 60, at.y + at.height + 40, { steps: 8 });
+    await page.mouse.up();
+    const sentBodies: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/SendRequestToFareye')) sentBodies.push(request.postDataJSON());
+    });
 
     await roadside.getByTestId('roadside-call').click();
     const hotline = page.getByTestId('call-hotline-modal');
@@ -72,6 +89,9 @@ describe('roadside assistance', () => {
     await success.getByText('has been successfully registered').waitFor();
     await waitForLoaderGone(page);
     const reference = await registeredReference(success);
+    expect(sentBodies).toHaveLength(1);
+    expect(sentBodies[0].Latitude).toBeLessThan(BENGALURU.latitude);
+    expect(sentBodies[0].Longitude).toBeGreaterThan(BENGALURU.longitude);
     await expectAccessible(page, 'the success sheet');
     await tapOutside(page);
     await success.waitFor({ state: 'hidden' });
