@@ -62,6 +62,11 @@ export const FareyeRequestSchema = Type.Object({
   /** Technician requests only: the chosen category and sub-category. */
   Category: Type.Optional(freeText(100, { minLength: 1 })),
   ProblemDescription: Type.Optional(freeText(200)),
+  /**
+   * Made by the phone for each request it means to place; sending it again (after an answer that never
+   * arrived) gets the same request back instead of a second one.
+   */
+  RequestId: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9]{16,40}$' })),
 });
 
 /** The roadside answers' convention: `Status` "S" for done, "F" with a message otherwise. */

@@ -139,11 +139,11 @@ describe('gotoNotification', () => {
     const app = await signedInDevice();
     app.appState.referenceNumber = 'RSA-77AB';
     app.navigator.open('on-road-service');
-    const roadside = { restartTracking: vi.fn() };
+    const roadside = { startTracking: vi.fn(async () => {}) };
     app.globalVariables.onRoadServiceCtrl = roadside;
     const before = app.navigator.stack.length;
     app.globalFunctions.gotoNotification('rsa-77ab closed');
-    expect(roadside.restartTracking).toHaveBeenCalledOnce();
+    expect(roadside.startTracking).toHaveBeenCalledOnce();
     expect(app.navigator.stack).toHaveLength(before);
   });
 });

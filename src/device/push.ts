@@ -76,7 +76,8 @@ export function createPushFunctions(ctx: PushContext): PushFunctions {
       const reference = ctx.appState.referenceNumber.toLowerCase();
       if (reference && message.toLowerCase().includes(reference)) {
         const roadside = ctx.globalVariables.onRoadServiceCtrl;
-        if (roadside && ctx.navigator.current?.entry.state === 'on-road-service') roadside.restartTracking();
+        if (roadside && ctx.navigator.current?.entry.state === 'on-road-service')
+          void roadside.startTracking();
         else ctx.navigator.open('on-road-service');
         return;
       }

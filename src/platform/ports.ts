@@ -316,17 +316,26 @@ export interface MapButton {
 }
 
 export interface MapMarker {
+  /** Where the marker stands now; a dragged marker's is where it was dropped. */
   readonly position: GeoPoint;
 }
 
 /** A road map laid into a page. */
 export interface MapView {
-  /** Places a marker that drops in, named `label` for assistive technology; `onTap` runs on each tap. */
-  addMarker(position: GeoPoint, label: string, onTap: () => void): MapMarker;
+  /**
+   * Places a marker that drops in, named `label` for assistive technology; `onTap` runs on each tap.
+   * With `onDropped` the customer can drag it; it runs with the place where it was let go.
+   */
+  addMarker(
+    position: GeoPoint,
+    label: string,
+    onTap: () => void,
+    onDropped?: (position: GeoPoint) => void,
+  ): MapMarker;
   /** Opens the map's one information bubble at the marker: each line in bold, as plain text. */
   showBubble(marker: MapMarker, lines: readonly string[]): void;
   addButton(button: MapButton): void;
-  /** Draws every route by its index (0 is the main one) and brings them into view. */
+  /** Draws every route by its index (0 is the main one), in place of those drawn before, and brings them into view. */
   showRoutes(routes: readonly (readonly GeoPoint[])[]): void;
   setCenter(point: GeoPoint): void;
   /** Releases the map and everything on it. */

@@ -78,7 +78,7 @@ export class GlobalVariables {
   /** The number an account was just registered for, taken over by the sign-in screen that follows. */
   registeredMobile = '';
   /** The open roadside screen, so that a push message about its request can restart tracking. */
-  onRoadServiceCtrl: { restartTracking(): void } | undefined = undefined;
+  onRoadServiceCtrl: { startTracking(): Promise<void> } | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { onRoadServiceCtrl: observableRef });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FareyeRequestAnswer } from '../../../src/service/types/roadside';
 import { fieldServiceSimulator } from '../../simulators/fieldService';
 import { distanceMetres } from '../../simulators/geo/geometry';
+import { BLOCK, nearestLine, planAt } from '../../simulators/geo/streets';
 import { startTestService, type TestService } from '../../testing/serviceHarness';
 import { roadsideArea } from '.';
 import { MESSAGES } from './routes';
@@ -118,6 +119,40 @@ describe('roadside requests', () => {
     const resolved = await locate(reference);
     expect(resolved.status).toBe('resolved');
     expect(distanceMetres(CUSTOMER, resolved)).toBeLessThan(1);
+  });
+
+  it('drives the technician along the streets the map draws', async () => {
+    const reference = await accept(technicianRequest);
+    const plan = planAt(CUSTOMER);
+    if (!plan) throw new Error('The customer should be in a city');
+    const near = (a: number, b: number) => Math.abs(a - b) < 2e-6;
+    // On a street of the grid, or on the short way from the grid to the customer's own place.
+    const onStreets = ({ latitude, longitude }: Location) =>
+      near(latitude, nearestLine(plan.latitude, latitude, BLOCK)) ||
+      near(longitude, nearestLine(plan.longitude, longitude, BLOCK)) ||
+      near(latitude, CUSTOMER.latitude) ||
+      near(longitude, CUSTOMER.longitude);
+    const seen: Location[] = [];
+    for (let second = 0; second <= 600; second += 30) {
+      seen.push(await locate(reference));
+      advance(30);
+    }
+    expect(seen.filter((position) => !onStreets(position))).toEqual([]);
+    const distances = seen.map((position) => distanceMetres(CUSTOMER, position));
+    expect(new Set(seen.map((p) => `${p.latitude},${p.longitude}`)).size).toBeGreaterThan(10);
+    expect(distances.at(-1)).toBeLessThan(1);
+  });
+
+  it('answers a request sent again under the same request id with the job it raised the first time', async () => {
+    const body = { ...technicianRequest, RequestId: 'abcDEF0123456789xyz0' };
+    const count = () => service.ctx.db.prepare('SELECT COUNT(*) AS n FROM fieldservice_jobs').get();
+    const first = await accept(body);
+    const before = count();
+    expect(await accept(body)).toBe(first);
+    expect(count()).toEqual(before);
+    // Another account's phone cannot learn the job by its id, and a new id is a new job.
+    expect(await accept({ ...body, VIN: 'MA3KESTRIN0000101' })).not.toBe(first);
+    expect(await accept({ ...body, RequestId: 'abcDEF0123456789xyz1' })).not.toBe(first);
   });
 
   it('cancels an open request once, and refuses unknown or closed ones', async () => {

@@ -88,20 +88,23 @@ export function registerRoadsideRoutes(app: FastifyInstance, ctx: ServiceContext
       for (const name of [...VEHICLE_FIELDS, 'Mobile', 'Category', 'ProblemDescription'] as const) {
         if (body[name] !== undefined) details[name] = body[name];
       }
-      const reference = platform.accept({
-        jobType: body.ProcessDefinitionCode,
-        vin: body.VIN.toUpperCase(),
-        regNo: body.RegNo.toUpperCase(),
-        driverMobile: body.DriverMobileNum,
-        state: body.State,
-        city: body.City,
-        position: hasPosition
-          ? { latitude: body.Latitude as number, longitude: body.Longitude as number }
-          : null,
-        deviceToken: body.GCMRegId,
-        deviceType: body.DeviceType,
-        details,
-      });
+      const reference = platform.accept(
+        {
+          jobType: body.ProcessDefinitionCode,
+          vin: body.VIN.toUpperCase(),
+          regNo: body.RegNo.toUpperCase(),
+          driverMobile: body.DriverMobileNum,
+          state: body.State,
+          city: body.City,
+          position: hasPosition
+            ? { latitude: body.Latitude as number, longitude: body.Longitude as number }
+            : null,
+          deviceToken: body.GCMRegId,
+          deviceType: body.DeviceType,
+          details,
+        },
+        body.RequestId,
+      );
       return { Status: 'S', ReferenceNumber: reference, Message: 'Request registered' };
     },
   );

@@ -5,7 +5,9 @@
 import { createHash, randomInt } from 'node:crypto';
 import type { ServiceContext } from '../../area';
 import { KNOWN_CITIES } from '../geo/cities';
-import { between, type LatLon, roundCoordinate } from '../geo/geometry';
+import { type LatLon, pointAlong, roundCoordinate } from '../geo/geometry';
+import { streetPaths } from '../geo/streetRoutes';
+import { BLOCK, inWater, nearestLine, planAt } from '../geo/streets';
 import { type FieldWorker, TECHNICIANS, TOW_DRIVERS } from './technicians';
 
 export const FIELD_SERVICE_SCHEMA = `
@@ -30,6 +32,11 @@ CREATE TABLE IF NOT EXISTS fieldservice_jobs (
   cancelled_at TEXT,
   rating INTEGER,
   rated_at TEXT
+);
+CREATE TABLE IF NOT EXISTS fieldservice_request_ids (
+  request_id TEXT PRIMARY KEY,
+  vin TEXT NOT NULL,
+  reference_number TEXT NOT NULL REFERENCES fieldservice_jobs (reference_number)
 );`;
 
 export type JobType = 'breakdown' | 'accidental';
@@ -112,13 +119,41 @@ function customerPosition(
   return { latitude: city.latitude, longitude: city.longitude };
 }
 
-/** A start point 4 to 9 km from the customer, in a direction of its own for each job. */
-function startPosition(referenceNumber: string, customer: LatLon): LatLon {
-  const km = 4 + fraction(referenceNumber, 'distance') * 5;
-  const angle = fraction(referenceNumber, 'bearing') * 2 * Math.PI;
+/** A point 4 to 9 km from the customer, in a direction of its own for each job and attempt. */
+function pointAround(referenceNumber: string, customer: LatLon, attempt: number): LatLon {
+  const salt = attempt === 0 ? '' : `:${attempt}`;
+  const km = 4 + fraction(referenceNumber, `distance${salt}`) * 5;
+  const angle = fraction(referenceNumber, `bearing${salt}`) * 2 * Math.PI;
   const degreesNorth = (km / 111.32) * Math.cos(angle);
   const degreesEast = ((km / 111.32) * Math.sin(angle)) / Math.cos((customer.latitude * Math.PI) / 180);
   return { latitude: customer.latitude + degreesNorth, longitude: customer.longitude + degreesEast };
+}
+
+const START_ATTEMPTS = 16;
+
+/**
+ * Where the worker sets out from: in a city, on one of its streets, on land and inside the same city as
+ * the customer, so that the drive follows the streets the map draws.
+ */
+function startPosition(referenceNumber: string, customer: LatLon): LatLon {
+  const plan = planAt(customer);
+  if (!plan) return pointAround(referenceNumber, customer, 0);
+  for (let attempt = 0; attempt < START_ATTEMPTS; attempt++) {
+    const around = pointAround(referenceNumber, customer, attempt);
+    const onStreet = {
+      latitude: around.latitude,
+      longitude: nearestLine(plan.longitude, around.longitude, BLOCK),
+    };
+    if (planAt(onStreet) === plan && !inWater(plan, onStreet)) return onStreet;
+  }
+  return customer;
+}
+
+/** The worker's way from the start to the customer: along the streets within a city, else straight. */
+function drivingPath(start: LatLon, customer: LatLon): LatLon[] {
+  const plan = planAt(customer);
+  const street = plan && planAt(start) === plan ? streetPaths(plan, start, customer, 1)[0] : undefined;
+  return street ?? [start, customer];
 }
 
 export class FieldServicePlatform {
@@ -142,7 +177,29 @@ export class FieldServicePlatform {
       .get(referenceNumber) as JobRow | undefined;
   }
 
-  accept(job: NewJob): string {
+  /**
+   * Takes a job and answers its reference number. A request id seen before for the same VIN answers the
+   * job it brought then: a phone that lost the first answer asks again without raising a second job.
+   */
+  accept(job: NewJob, requestId?: string): string {
+    if (requestId) {
+      const earlier = this.ctx.db
+        .prepare('SELECT reference_number FROM fieldservice_request_ids WHERE request_id = ? AND vin = ?')
+        .get(requestId, job.vin) as { reference_number: string } | undefined;
+      if (earlier) return earlier.reference_number;
+    }
+    const referenceNumber = this.insert(job);
+    if (requestId) {
+      this.ctx.db
+        .prepare(
+          'INSERT OR IGNORE INTO fieldservice_request_ids (request_id, vin, reference_number) VALUES (?, ?, ?)',
+        )
+        .run(requestId, job.vin, referenceNumber);
+    }
+    return referenceNumber;
+  }
+
+  private insert(job: NewJob): string {
     const referenceNumber = newReferenceNumber();
     const customer =
       job.position ??
@@ -198,7 +255,7 @@ export class FieldServicePlatform {
     const { outForService, resolved } = this.timeline;
     const driving = resolved > outForService ? (elapsed - outForService) / (resolved - outForService) : 1;
     const progress = status === 'resolved' ? 1 : status === 'out_for_service' ? driving : 0;
-    const position = between(start, customerPosition(row), progress);
+    const position = pointAlong(drivingPath(start, customerPosition(row)), progress);
     return {
       referenceNumber,
       jobType: row.job_type,

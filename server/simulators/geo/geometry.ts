@@ -32,6 +32,18 @@ export function between(from: LatLon, to: LatLon, fraction: number): LatLon {
   };
 }
 
+/** The point a fraction (0 to 1) of the way along a path, by length. */
+export function pointAlong(path: readonly LatLon[], fraction: number): LatLon {
+  const f = Math.min(1, Math.max(0, fraction));
+  let left = pathLengthMetres(path) * f;
+  for (let i = 1; i < path.length; i++) {
+    const leg = distanceMetres(path[i - 1], path[i]);
+    if (left <= leg && leg > 0) return between(path[i - 1], path[i], left / leg);
+    left -= leg;
+  }
+  return path[path.length - 1];
+}
+
 /** Rounds to six decimals (about 10 cm), the precision positions are answered with. */
 export function roundCoordinate(value: number): number {
   return Math.round(value * 1e6) / 1e6;

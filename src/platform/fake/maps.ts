@@ -14,14 +14,26 @@ import type {
 
 export class FakeMarker implements MapMarker {
   constructor(
-    readonly position: GeoPoint,
+    public position: GeoPoint,
     readonly label: string,
     private readonly onTap: () => void,
+    private readonly onDropped?: (position: GeoPoint) => void,
   ) {}
+
+  get draggable(): boolean {
+    return this.onDropped !== undefined;
+  }
 
   /** The customer taps the marker. */
   tap(): void {
     this.onTap();
+  }
+
+  /** The customer drags the marker and lets go at `to`. */
+  drag(to: GeoPoint): void {
+    if (!this.onDropped) throw new Error('This marker cannot be dragged');
+    this.position = to;
+    this.onDropped(to);
   }
 }
 
@@ -42,8 +54,13 @@ export class FakeMapView implements MapView {
     this.center = options.center;
   }
 
-  addMarker(position: GeoPoint, label: string, onTap: () => void): FakeMarker {
-    const marker = new FakeMarker(position, label, onTap);
+  addMarker(
+    position: GeoPoint,
+    label: string,
+    onTap: () => void,
+    onDropped?: (position: GeoPoint) => void,
+  ): FakeMarker {
+    const marker = new FakeMarker(position, label, onTap, onDropped);
     this.markers.push(marker);
     return marker;
   }

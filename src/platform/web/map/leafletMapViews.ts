@@ -30,6 +30,8 @@ function bubbleContent(lines: readonly string[]): HTMLElement {
 class LeafletMapView implements MapView {
   private readonly bubble: Leaflet.Popup;
   private readonly resize: ResizeObserver;
+  /** The routes of the last `showRoutes`, with their start and end marks. */
+  private readonly drawnRoute: Leaflet.LayerGroup;
 
   constructor(
     private readonly L: L,
@@ -38,6 +40,7 @@ class LeafletMapView implements MapView {
   ) {
     // Bubbles open only at markers: above the pin's head.
     this.bubble = L.popup({ autoPan: true, closeButton: true, offset: [0, -40] });
+    this.drawnRoute = L.layerGroup().addTo(map);
     // A map made while its page is still sliding in measures again once the page has its size.
     this.resize = new ResizeObserver(() => map.invalidateSize());
     this.resize.observe(host);
@@ -53,11 +56,29 @@ class LeafletMapView implements MapView {
     });
   }
 
-  addMarker(position: GeoPoint, label: string, onTap: () => void): MapMarker {
-    this.L.marker(latLng(position), { icon: this.pin(), keyboard: true, title: label })
+  addMarker(
+    position: GeoPoint,
+    label: string,
+    onTap: () => void,
+    onDropped?: (position: GeoPoint) => void,
+  ): MapMarker {
+    const at = { position };
+    const marker = this.L.marker(latLng(position), {
+      icon: this.pin(),
+      keyboard: true,
+      title: label,
+      draggable: onDropped !== undefined,
+    })
       .addTo(this.map)
       .on('click', onTap);
-    return { position };
+    if (onDropped) {
+      marker.on('dragend', () => {
+        const { lat, lng } = marker.getLatLng();
+        at.position = { latitude: lat, longitude: lng };
+        onDropped(at.position);
+      });
+    }
+    return at;
   }
 
   showBubble(marker: MapMarker, lines: readonly string[]): void {
@@ -81,6 +102,7 @@ class LeafletMapView implements MapView {
   }
 
   showRoutes(routes: readonly (readonly GeoPoint[])[]): void {
+    this.drawnRoute.clearLayers();
     // The alternatives go under the main route, which is drawn last.
     const lines = routes
       .map((route, index) => ({ route, index }))
@@ -89,7 +111,7 @@ class LeafletMapView implements MapView {
         this.L.polyline(route.map(latLng), {
           ...(index === 0 ? MAIN_ROUTE : ALTERNATIVE_ROUTE),
           className: `velora-map-route velora-map-route-${index}`,
-        }).addTo(this.map),
+        }).addTo(this.drawnRoute),
       );
     const [main] = routes;
     if (!main || main.length === 0) return;
@@ -100,12 +122,12 @@ class LeafletMapView implements MapView {
       weight: 3,
       fillColor: '#0b62c4',
       fillOpacity: 1,
-    }).addTo(this.map);
+    }).addTo(this.drawnRoute);
     this.L.marker(latLng(main[main.length - 1]), {
       icon: this.pin(),
       interactive: false,
       keyboard: false,
-    }).addTo(this.map);
+    }).addTo(this.drawnRoute);
     this.map.fitBounds(this.L.featureGroup(lines).getBounds(), { padding: [32, 32] });
   }
 
