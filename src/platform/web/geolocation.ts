@@ -28,18 +28,27 @@ function position(options: PositionOptions): Promise<Coordinates> {
   );
 }
 
+/** How long the browser's prompt and the first fix after it may take together. */
+const PERMISSION_REQUEST_TIMEOUT_MS = 30_000;
+
 /**
- * A browser asks for the permission with the first position request. A zero time limit starts counting
- * only once the permission is given, so any answer but a refusal means it was granted.
+ * A browser asks for the permission with the first position request, so the request is one with a real
+ * time limit: a zero limit ends at once in Chromium without asking, and the refusal would only come with
+ * the next request, read as a missing fix. An answer other than a refusal is settled by what the
+ * permission reads afterwards.
  */
 async function browserPermissionRequest(): Promise<PermissionStatus> {
   try {
-    await position({ timeout: 0, maximumAge: Number.POSITIVE_INFINITY });
+    await position({ timeout: PERMISSION_REQUEST_TIMEOUT_MS, maximumAge: Number.POSITIVE_INFINITY });
     return 'granted';
   } catch (error) {
-    if ((error as GeolocationPositionError).code !== PERMISSION_DENIED) return 'granted';
+    const after = await browserStatus('geolocation');
+    if ((error as GeolocationPositionError).code !== PERMISSION_DENIED && after !== 'denied-always') {
+      // Granted without a fix yet, or a prompt dismissed and askable again.
+      return after === 'granted' || after === null ? 'granted' : 'denied';
+    }
     // A dismissed prompt leaves the permission askable again.
-    return (await browserStatus('geolocation')) === 'not-asked' ? 'denied' : 'denied-always';
+    return after === 'not-asked' ? 'denied' : 'denied-always';
   }
 }
 
