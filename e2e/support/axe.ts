@@ -39,22 +39,9 @@ function emptyAriaHidden(page: Page): Promise<AxeFinding[]> {
   });
 }
 
-/**
- * Ionic's own markup inside its shadow roots that breaks a rule no option of the component reaches; each
- * element is left out of the check alone, the rest of the component is still looked at.
- */
-const THIRD_PARTY_EXCEPTIONS = [
-  // ion-datetime marks the chosen day's button with aria-selected, which the button role does not allow.
-  { fromShadowDom: ['ion-datetime', '.calendar-day[aria-selected="true"]'] },
-  // ion-datetime names its month-and-year button "Show year picker" while it shows "December 2026".
-  { fromShadowDom: ['ion-datetime', '.calendar-month-year-toggle'] },
-] satisfies { fromShadowDom: [string, string] }[];
-
 /** The serious and critical violations on the page now; hidden screens and overlays are not looked at. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const builder = new AxeBuilder({ page });
-  for (const exception of THIRD_PARTY_EXCEPTIONS) builder.exclude(exception);
-  const results = await builder.analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const axe = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => ({

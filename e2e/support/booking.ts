@@ -66,7 +66,7 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
   if (day.getMonth() !== new Date().getMonth()) {
-    await picker.locator('.calendar-next-prev ion-button').nth(1).click();
+    await picker.getByRole('button', { name: 'Next month' }).click();
   }
   await picker.locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`).click();
   await button(picker, 'Set').click();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { DatePickerOptions, PickerRequest, TimePickerOptions } from '../shell/pickers';
+import { DayGrid } from './DayGrid';
 import { IonDatetime } from './datetimeComponent';
 import { dateTimeValue, dateValue, readDateValue, readTimeValue } from './datetimeValues';
 import { IonButton } from './frameComponents';
@@ -70,7 +71,7 @@ export const DatePickerSheet = observer(function DatePickerSheet({
 }) {
   const options = useShownOptions(request);
   const [pending, setPending] = usePending(request, startDay);
-  const disabled = options?.isDisabled;
+  const chosen = readDateValue(pending) ?? options?.start;
   return (
     <PickerSheet
       request={request}
@@ -79,14 +80,13 @@ export const DatePickerSheet = observer(function DatePickerSheet({
       pending={pending}
       answer={readDateValue}
     >
-      {options && (
-        <IonDatetime
-          presentation="date"
-          value={startDay(options)}
-          min={options.earliest && dateValue(options.earliest)}
-          max={options.latest && dateValue(options.latest)}
-          isDateEnabled={disabled && ((value: string) => !disabled(readDateValue(value) as Date))}
-          onIonChange={(event) => setPending(String(event.detail.value ?? ''))}
+      {options && chosen && (
+        <DayGrid
+          chosen={chosen}
+          earliest={options.earliest}
+          latest={options.latest}
+          isDisabled={options.isDisabled}
+          onChoose={(day) => setPending(dateValue(day))}
         />
       )}
     </PickerSheet>
