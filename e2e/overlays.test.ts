@@ -8,7 +8,14 @@ import { launchBrowser, newPhoneContext } from './support/browser';
 
 type Kind = 'first' | 'second' | 'choice' | 'menu';
 interface Harness {
-  state: { open(kind: Kind): void; close(kind: Kind): void; taps: number; closed: string[] };
+  state: {
+    open(kind: Kind): void;
+    close(kind: Kind): void;
+    breakView(): void;
+    taps: number;
+    reloads: number;
+    closed: string[];
+  };
   feedback: {
     showToast(text: string): void;
     hideToast(): void;
@@ -203,5 +210,17 @@ describe('overlays up together', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('first').waitFor({ state: 'detached' });
     await expectPageStillWorks();
+  });
+});
+
+describe('a view that fails to render', () => {
+  it('leaves a short message and "Reload" instead of an empty page, even over an open sheet', async () => {
+    await opened(() => harness((h) => h.state.open('first')));
+    await harness((h) => h.state.breakView());
+    const failure = page.getByRole('alert');
+    await failure.getByText('Something went wrong').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
+    await failure.getByRole('button', { name: 'Reload' }).click();
+    expect(await harness((h) => h.state.reloads)).toBe(1);
   });
 });

@@ -8,6 +8,8 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RenderFailure } from '../../../src/app/RenderFailure';
+import type { Platform } from '../../../src/platform/ports';
 import { FeedbackStore } from '../../../src/shell/feedback';
 import { ChoiceSheet } from '../../../src/ui/ChoiceSheet';
 import { FeedbackLayer } from '../../../src/ui/FeedbackLayer';
@@ -23,6 +25,9 @@ class HarnessState {
   sheets = { first: false, second: false };
   choice = false;
   menu = false;
+  /** A view that fails as it renders. */
+  broken = false;
+  reloads = 0;
   /** Every close a view reported, in order. */
   closed: string[] = [];
   taps = 0;
@@ -35,6 +40,14 @@ class HarnessState {
     if (kind === 'choice') this.choice = true;
     else if (kind === 'menu') this.menu = true;
     else this.sheets[kind] = true;
+  }
+
+  breakView() {
+    this.broken = true;
+  }
+
+  reload() {
+    this.reloads += 1;
   }
 
   tap() {
@@ -139,13 +152,26 @@ const Page = observer(function Page() {
   );
 });
 
+const Broken = observer(function Broken() {
+  if (state.broken) throw new Error('A view that cannot render');
+  return null;
+});
+
+const platform = {
+  log: { debug: () => undefined },
+  lifecycle: { reload: () => state.reload() },
+} as unknown as Platform;
+
 function Harness() {
   const [root, setRoot] = useState<HTMLElement | null>(null);
   return (
     <IonApp ref={setRoot}>
       <OverlayRootContext.Provider value={root}>
-        <Page />
-        <FeedbackLayer feedback={feedback} />
+        <RenderFailure ctx={{ platform }}>
+          <Page />
+          <Broken />
+          <FeedbackLayer feedback={feedback} />
+        </RenderFailure>
       </OverlayRootContext.Provider>
     </IonApp>
   );
