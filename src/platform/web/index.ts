@@ -4,6 +4,7 @@ import { capacitorAppLauncher } from './appLauncher';
 import { icsCalendar } from './calendar';
 import { createWebConnectivity } from './connectivity';
 import { createOsrmDirections } from './directions';
+import { fileDownloads } from './fileDownloads';
 import { createNominatimGeocoder } from './geocoder';
 import { webGeolocation } from './geolocation';
 import { createCacheApiImageCache } from './imageCache';
@@ -12,6 +13,7 @@ import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
 import { webMapsApp } from './mapsApp';
 import { nativeContactsAvailable } from './nativeContacts';
+import { createCcavenueBridge } from './paymentGateway';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
@@ -26,6 +28,8 @@ export interface WebPlatformSettings {
   mapRoutingUrl: string;
   /** The development push channel; empty for no push messaging. */
   pushChannelUrl: string;
+  /** The back-end service, whose pages report the outcome of a card payment. */
+  serviceBaseUrl: string;
 }
 
 // The map and the phone book come with the first screen that uses them, not in the first download.
@@ -77,5 +81,7 @@ export function createWebPlatform(
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
     calendar: icsCalendar,
+    paymentGateway: createCcavenueBridge(settings.serviceBaseUrl),
+    fileDownloads: fileDownloads(),
   };
 }
