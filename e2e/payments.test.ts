@@ -109,8 +109,13 @@ describe('an owner paying a workshop bill', () => {
     await page.getByText('File downloaded to : invoice.pdf').waitFor();
     await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'OK' }).click();
 
-    await button(entry, 'Email Invoice').click();
     const mail = page.getByTestId('email-invoice-modal');
+    // The back button closes the sheet, the screen under it still in use.
+    await button(entry, 'Email Invoice').click();
+    await mail.getByLabel('Enter Email').waitFor();
+    await page.keyboard.press('Escape');
+    await mail.waitFor({ state: 'hidden' });
+    await button(entry, 'Email Invoice').click();
     await mail.getByLabel('Enter Email').waitFor();
     await expectAccessible(page, 'the e-mail sheet');
     await mail.getByLabel('Enter Email').fill('rohan.verma@example.com');

@@ -1,0 +1,44 @@
+// The payment screen, the gateway's page, the result sheet and the previous payments.
+import { button, toast, waitForLoaderGone, waitForScreen, waitForToastGone } from '../support/app';
+import { openGateway, openServicePayment, ROHAN_BILL } from '../support/payments';
+import { type ShotBlock, signedInHome } from './shotBlock';
+
+export const paymentShots: ShotBlock = {
+  name: 'payments',
+  async run({ page, shoot }) {
+    await signedInHome({ page }, ROHAN_BILL.mobile);
+    const payment = await openServicePayment(page);
+    await shoot('payment-bill');
+    await button(payment, 'View Details').click();
+    await payment.getByText('Total Amount').waitFor();
+    await shoot('payment-bill-details');
+
+    const gateway = await openGateway(page, payment);
+    await shoot('gateway-page', gateway);
+    await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
+    const result = page.getByTestId('payment-modal');
+    await result.getByRole('heading', { name: 'Payment Sucessful' }).waitFor();
+    await shoot('payment-result-sheet');
+    await result.getByLabel('Close').click();
+    await result.waitFor({ state: 'hidden' });
+    await shoot('payment-bill-paid');
+
+    await button(payment, 'Get Previous Payment').click();
+    const history = await waitForScreen(page, 'previous-payment');
+    await waitForLoaderGone(page);
+    await shoot('previous-payments');
+    const entry = history.getByTestId('payment-entry').first();
+    await entry.getByRole('button').first().click();
+    await button(entry, 'Email Invoice').waitFor();
+    await shoot('previous-payment-open');
+    await button(entry, 'Email Invoice').click();
+    const mail = page.getByTestId('email-invoice-modal');
+    await mail.getByLabel('Enter Email').waitFor();
+    await shoot('email-invoice-sheet');
+    await mail.getByLabel('Enter Email').fill('');
+    await button(mail, 'Submit').click();
+    await toast(page, 'Please enter Email ID').waitFor();
+    await shoot('email-invoice-refused');
+    await waitForToastGone(page);
+  },
+};
