@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { arriveHome, button, signIn, toast, waitForLoaderGone, waitForScreen } from './support/app';
 import { expectAccessible } from './support/axe';
 import {
+  DECLINED_CARD,
   isDisabled,
   openGateway,
   openPaymentLink,
@@ -23,8 +24,6 @@ beforeEach(() => {
   service = session.service;
   page = session.page;
 });
-
-const DECLINED_CARD = '4000000000000002';
 
 async function signedIn(): Promise<void> {
   await page.goto(service.url);

@@ -1,6 +1,12 @@
 // The payment screen, the gateway's page, the result sheet and the previous payments.
 import { button, toast, waitForLoaderGone, waitForScreen, waitForToastGone } from '../support/app';
-import { openGateway, openServicePayment, ROHAN_BILL } from '../support/payments';
+import {
+  DECLINED_CARD,
+  openGateway,
+  openServicePayment,
+  payAtGateway,
+  ROHAN_BILL,
+} from '../support/payments';
 import { type ShotBlock, signedInHome } from './shotBlock';
 
 export const paymentShots: ShotBlock = {
@@ -13,10 +19,16 @@ export const paymentShots: ShotBlock = {
     await payment.getByText('Total Amount').waitFor();
     await shoot('payment-bill-details');
 
+    const result = page.getByTestId('payment-modal');
+    await payAtGateway(page, payment, { card: DECLINED_CARD, action: 'Pay' });
+    await result.getByRole('heading', { name: 'Payment failed' }).waitFor();
+    await shoot('payment-result-failed');
+    await page.keyboard.press('Escape');
+    await result.waitFor({ state: 'hidden' });
+
     const gateway = await openGateway(page, payment);
     await shoot('gateway-page', gateway);
     await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
-    const result = page.getByTestId('payment-modal');
     await result.getByRole('heading', { name: 'Payment Sucessful' }).waitFor();
     await shoot('payment-result-sheet');
     await result.getByLabel('Close').click();

@@ -8,6 +8,9 @@ import type { AppService } from './service';
 /** The seeded owner whose one vehicle is at the workshop with a payable bill. */
 export const ROHAN_BILL = { mobile: '9876543211', vin: 'MA3KESTRIN0000201', regNo: 'MH12EF9012' };
 
+/** The test card the simulated bank always declines. */
+export const DECLINED_CARD = '4000000000000002';
+
 /** The workshop bill as the service has it now. */
 export async function workshopBill(service: AppService): Promise<Bill> {
   const bill = await service.service.api.getServiceDetailsFromRegNo({
