@@ -1,10 +1,16 @@
-import type { ContactsBook, HttpTransport, MapViews, Platform } from '../ports';
+import type {
+  ContactsBook,
+  FileDownloads,
+  HttpTransport,
+  MapViews,
+  PaymentGateway,
+  Platform,
+} from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { icsCalendar } from './calendar';
 import { createWebConnectivity } from './connectivity';
 import { createOsrmDirections } from './directions';
-import { fileDownloads } from './fileDownloads';
 import { createNominatimGeocoder } from './geocoder';
 import { webGeolocation } from './geolocation';
 import { createCacheApiImageCache } from './imageCache';
@@ -13,7 +19,6 @@ import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
 import { webMapsApp } from './mapsApp';
 import { nativeContactsAvailable } from './nativeContacts';
-import { createCcavenueBridge } from './paymentGateway';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
@@ -50,6 +55,26 @@ function lazyContactsBook(): ContactsBook {
   };
 }
 
+// So are the payment gateway's bridge and the file downloads, with the payment screens.
+
+function lazyPaymentGateway(serviceBaseUrl: string): PaymentGateway {
+  let bridge: Promise<PaymentGateway> | undefined;
+  return {
+    ccavenuecall(values) {
+      bridge ??= import('./paymentGateway').then((m) => m.createCcavenueBridge(serviceBaseUrl));
+      return bridge.then((gateway) => gateway.ccavenuecall(values));
+    },
+  };
+}
+
+function lazyFileDownloads(): FileDownloads {
+  const downloads = () => import('./fileDownloads').then((m) => m.fileDownloads());
+  return {
+    root: () => downloads().then((files) => files.root()),
+    download: (url, path) => downloads().then((files) => files.download(url, path)),
+  };
+}
+
 /** The browser and Capacitor adapters of every port; `sql` may have been started ahead of the rest. */
 export function createWebPlatform(
   http: HttpTransport,
@@ -81,7 +106,7 @@ export function createWebPlatform(
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
     calendar: icsCalendar,
-    paymentGateway: createCcavenueBridge(settings.serviceBaseUrl),
-    fileDownloads: fileDownloads(),
+    paymentGateway: lazyPaymentGateway(settings.serviceBaseUrl),
+    fileDownloads: lazyFileDownloads(),
   };
 }
