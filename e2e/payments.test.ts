@@ -76,7 +76,9 @@ describe('an owner paying a workshop bill', () => {
     expect(await payment.getByText(`₹ ${bill.InvoiceAmount}/-`).isVisible()).toBe(true);
     await expectAccessible(page, 'the bill with its details');
 
-    await payAtGateway(page, payment, { action: 'Pay' });
+    await payAtGateway(page, payment, { action: 'Pay' }, (gateway) =>
+      expectAccessible(gateway, 'the gateway page'),
+    );
     const result = page.getByTestId('payment-modal');
     await result.getByRole('heading', { name: 'Payment Sucessful' }).waitFor();
     expect(await result.getByText(`₹ ${bill.InvoiceAmount} /-`).isVisible()).toBe(true);

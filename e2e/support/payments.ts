@@ -45,8 +45,10 @@ export async function payAtGateway(
   page: Page,
   payment: Locator,
   answer: { card?: string; action: 'Pay' | 'Cancel' },
+  atGateway: (gateway: Page) => Promise<void> = async () => {},
 ): Promise<void> {
   const gateway = await openGateway(page, payment);
+  await atGateway(gateway);
   if (answer.card) await gateway.getByLabel('Card number').fill(answer.card);
   await gateway.getByRole('button', { name: answer.action, exact: true }).click();
 }

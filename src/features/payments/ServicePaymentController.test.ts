@@ -243,4 +243,16 @@ describe('"Pay Now"', () => {
       false,
     ]);
   });
+
+  it('records an outcome that comes after the owner left the screen', async () => {
+    const { app, payment, gateway } = await payableBill();
+    app.appState.SMSId = LINK_ID;
+    await payment.payNow();
+    app.navigator.open('notifications', {}, { root: true });
+    await until(() => app.navigator.current?.entry.state === 'notifications');
+    expect(app.feedback.loaderVisible).toBe(false);
+    gateway.report({ Status: 'true', TrackingId: '310012345671' });
+    await until(() => app.appState.SMSId === '');
+    expect(app.platform.analytics.views).toContain('Service Payment Done Successfully');
+  });
 });
