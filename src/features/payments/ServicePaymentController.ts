@@ -90,6 +90,7 @@ export class ServicePaymentController implements ScreenController {
   private attemptCount = 0;
   private gatewayLimit: ReturnType<typeof setTimeout> | undefined;
   private entered = false;
+  private disposed = false;
 
   constructor(private readonly ctx: Ctx) {
     this.smsId = ctx.appState.SMSId;
@@ -97,7 +98,7 @@ export class ServicePaymentController implements ScreenController {
     this.selectedVin = index === undefined ? '' : ctx.user.AllVehicleArr[index].value;
     makeAutoObservable<
       ServicePaymentController,
-      'ctx' | 'lookupCount' | 'attemptCount' | 'gatewayLimit' | 'entered'
+      'ctx' | 'lookupCount' | 'attemptCount' | 'gatewayLimit' | 'entered' | 'disposed'
     >(
       this,
       {
@@ -106,6 +107,7 @@ export class ServicePaymentController implements ScreenController {
         attemptCount: false,
         gatewayLimit: false,
         entered: false,
+        disposed: false,
       },
       { autoBind: true },
     );
@@ -169,6 +171,7 @@ export class ServicePaymentController implements ScreenController {
   }
 
   dispose(): void {
+    this.disposed = true;
     clearTimeout(this.gatewayLimit);
     if (this.atGateway) this.ctx.globalFunctions.hideLoader();
   }
@@ -251,7 +254,8 @@ export class ServicePaymentController implements ScreenController {
     const { ApiFactory, appState, globalFunctions, platform } = this.ctx;
     this.atGateway = true;
     const answer = await ApiFactory.initiateServicePayment(initiateRequest(bill, this.smsId, appState.isIOS));
-    if (answer === null) {
+    // An order reserved for a screen the owner has left is not taken to the gateway.
+    if (answer === null || this.disposed) {
       this.leaveGateway();
       return;
     }
