@@ -69,7 +69,7 @@ describe('an owner paying a workshop bill', () => {
     const bill = await workshopBill(service);
     const payment = await openPaymentLink(page, service, String(bill.SMSId));
     await expect
-      .poll(() => payment.getByLabel('Service Status').inputValue())
+      .poll(() => payment.getByTestId('service-status').textContent())
       .toBe('Service/Repair in Progress');
     await button(payment, 'View Details').click();
     await payment.getByText('Total Amount').waitFor();

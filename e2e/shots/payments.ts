@@ -1,5 +1,14 @@
 // The payment screen, the gateway's page, the result sheet and the previous payments.
-import { button, toast, waitForLoaderGone, waitForScreen, waitForToastGone } from '../support/app';
+import type { Page } from 'playwright-core';
+import {
+  button,
+  closeRewardsSheet,
+  screen,
+  toast,
+  waitForLoaderGone,
+  waitForScreen,
+  waitForToastGone,
+} from '../support/app';
 import {
   DECLINED_CARD,
   openGateway,
@@ -8,6 +17,27 @@ import {
   ROHAN_BILL,
 } from '../support/payments';
 import { type ShotBlock, signedInHome } from './shotBlock';
+
+/** The seeded owner whose vehicle is not at the workshop. */
+const PRIYA = { mobile: '9876543212' };
+
+/** From any screen back to home, then "Sign out" in its menu. */
+async function signOut(page: Page): Promise<void> {
+  while (!(await screen(page, 'home').isVisible())) {
+    await page.locator('[aria-hidden="false"][data-screen]').getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(400);
+  }
+  await closeRewardsSheet(page);
+  // Home reopens the Service Utilities sheet on a return from the payment screen.
+  const utilities = page.getByTestId('menu-modal');
+  await utilities.waitFor();
+  await page.keyboard.press('Escape');
+  await utilities.waitFor({ state: 'hidden' });
+  await screen(page, 'home').getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('home-menu').getByText('Sign out').click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await waitForScreen(page, 'login');
+}
 
 export const paymentShots: ShotBlock = {
   name: 'payments',
@@ -52,5 +82,15 @@ export const paymentShots: ShotBlock = {
     await toast(page, 'Please enter Email ID').waitFor();
     await shoot('email-invoice-refused');
     await waitForToastGone(page);
+    await page.keyboard.press('Escape');
+    await mail.waitFor({ state: 'hidden' });
+
+    // An owner whose vehicle is not at the workshop.
+    await signOut(page);
+    await signedInHome({ page }, PRIYA.mobile);
+    const nothingDue = await openServicePayment(page);
+    await nothingDue.getByText('No Vehicle Service is pending in workshop').waitFor();
+    await waitForToastGone(page);
+    await shoot('payment-nothing-due');
   },
 };

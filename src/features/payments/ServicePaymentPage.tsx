@@ -22,13 +22,10 @@ export default observer(function ServicePaymentPage({
         onChange={(vin) => void payment.onVehicleChange(vin)}
       />
       <div className="payment-screen">
-        <input
-          className="payment-status"
-          readOnly
-          placeholder="Service Status"
-          aria-label="Service Status"
-          value={payment.statusText}
-        />
+        {/* A read-only field whose text may take two lines on a small phone. */}
+        <output className="payment-status" aria-label="Service Status" data-testid="service-status">
+          {payment.statusText || <span className="payment-status-placeholder">Service Status</span>}
+        </output>
         <div className="payment-actions">
           <IonButton fill="outline" disabled={!payment.enabled} onClick={payment.toggleDetails}>
             {payment.detailsShown ? 'Hide Details' : 'View Details'}
