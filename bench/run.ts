@@ -10,6 +10,7 @@ const SCRIPTS = [
   'bench/dealers.ts',
   'bench/booking.ts',
   'bench/roadside.ts',
+  'bench/payments.ts',
 ];
 
 let failed = false;

@@ -4,6 +4,7 @@
 // A feature adds one block (shots/shotBlock.ts) to BLOCKS, in a file of its own under shots/.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { paymentShots } from './shots/payments';
 import { roadsideShots } from './shots/roadside';
 import { type ShotBlock, signedInHome } from './shots/shotBlock';
 import {
@@ -312,6 +313,7 @@ const BLOCKS: readonly ShotBlock[] = [
   dealerShots,
   bookingShots,
   roadsideShots,
+  paymentShots,
 ];
 /** `npm run screenshots -- dealers booking` takes only the blocks named; none named takes all. */
 const named = process.argv.slice(2);
@@ -338,11 +340,11 @@ try {
       try {
         const page = await context.newPage();
         let shot = 0;
-        const shoot = async (name: string) => {
-          await page.waitForTimeout(450);
+        const shoot = async (name: string, window = page) => {
+          await window.waitForTimeout(450);
           shot += 1;
           const path = `${folder}/${String(index + 1).padStart(2, '0')}-${block.name}-${String(shot).padStart(2, '0')}-${name}.png`;
-          await page.screenshot({ path });
+          await window.screenshot({ path });
           console.log(path);
         };
         await page.goto(service.url);

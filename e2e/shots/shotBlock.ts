@@ -7,8 +7,11 @@ import { type AppService, DEMO_MOBILE, DEMO_PASSWORD } from '../support/service'
 export interface Shots {
   page: Page;
   service: AppService;
-  /** Takes the picture of the state now shown, once sheets and popups have finished moving. */
-  shoot(name: string): Promise<void>;
+  /**
+   * Takes the picture of the state now shown, once sheets and popups have finished moving; of another
+   * window of the phone (a payment gateway's) when one is given.
+   */
+  shoot(name: string, window?: Page): Promise<void>;
 }
 
 export interface ShotBlock {

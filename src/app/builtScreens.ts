@@ -3,6 +3,7 @@ import { bookingScreens } from '../features/booking';
 import { dealerScreens } from '../features/dealers';
 import { homeScreens } from '../features/home';
 import { notificationScreens } from '../features/notifications';
+import { paymentScreens } from '../features/payments';
 import { roadsideScreens } from '../features/roadside';
 import type { BuiltScreen } from '../ui/screenDefinition';
 
@@ -14,4 +15,5 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...homeScreens,
   ...notificationScreens,
   ...roadsideScreens,
+  ...paymentScreens,
 ];

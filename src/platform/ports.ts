@@ -165,6 +165,8 @@ export interface Platform {
   mapsApp: MapsApp;
   contacts: ContactsBook;
   calendar: DeviceCalendar;
+  paymentGateway: PaymentGateway;
+  fileDownloads: FileDownloads;
 }
 
 export interface LocalNotification {
@@ -419,4 +421,43 @@ export interface DeviceCalendar {
    * rejects: a failure answers 'failed'.
    */
   create(event: CalendarEvent): Promise<'saved' | 'cancelled' | 'offered' | 'failed'>;
+}
+
+/**
+ * The ten values the card payment component takes, in this order: access_code, merchant_id, order_id,
+ * currency, amount, redirect_url, cancel_url, rsa_key_url, trans_url, sub_account_id.
+ */
+export type PaymentGatewayValues = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
+
+/** The component's one report: `paymentResult` is a JSON text with `OrderId`, `TrackingId` and `Status`. */
+export interface PaymentGatewayReport {
+  paymentResult: string;
+}
+
+/** The card payment component, which takes over the screen until the payment ends. */
+export interface PaymentGateway {
+  /** Resolves with the component's report; rejects when it ended without one (closed, failed to open). */
+  ccavenuecall(values: PaymentGatewayValues): Promise<PaymentGatewayReport>;
+}
+
+/** Files fetched from an address straight into the phone's storage. */
+export interface FileDownloads {
+  /** The folder saved files go under, ending in "/"; rejects when the storage area cannot be opened. */
+  root(): Promise<string>;
+  /**
+   * Fetches the file into `path` (relative to the root), replacing any file there; resolves with the
+   * saved file's address. Rejects when the download fails.
+   */
+  download(url: string, path: string): Promise<string>;
 }

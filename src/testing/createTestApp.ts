@@ -17,6 +17,7 @@ import {
 import { MemoryKeyValueStorage } from '../platform/fake/keyValue';
 import { FakeGeocoder, FakeGeolocation } from '../platform/fake/location';
 import { FakeDirections, FakeMapsApp, FakeMapViews } from '../platform/fake/maps';
+import { FakeFileDownloads, FakePaymentGateway } from '../platform/fake/payments';
 import { FakePermissions } from '../platform/fake/permissions';
 import { FakePush } from '../platform/fake/push';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
@@ -79,6 +80,8 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     mapsApp: new FakeMapsApp(),
     contacts: new FakeContacts(),
     calendar: new FakeCalendar(),
+    paymentGateway: new FakePaymentGateway(),
+    fileDownloads: new FakeFileDownloads(),
   } satisfies Platform;
 }
 

@@ -1,4 +1,5 @@
 import type { AreaModule } from '../../area';
+import { registerPaymentDevRoutes } from './devRoutes';
 import { registerMerchantPages } from './merchantPages';
 import { PAYMENTS_SCHEMA, PaymentsRepository } from './repository';
 import { registerPaymentRoutes } from './routes';
@@ -12,5 +13,6 @@ export const paymentsArea: AreaModule = {
     const payments = new PaymentsRepository(ctx.db);
     registerPaymentRoutes(app, ctx, payments);
     registerMerchantPages(app, ctx, payments);
+    registerPaymentDevRoutes(app, ctx, payments);
   },
 };

@@ -46,7 +46,7 @@ function apply(payments: PaymentsRepository, order: OrderRow, report: GatewayRep
   );
 }
 
-function resultPage(reply: FastifyReply, order: OrderRow) {
+function resultPage(reply: FastifyReply, order: OrderRow, appOrigin: string) {
   const paid = order.status === 'paid';
   const paymentResult = JSON.stringify({
     OrderId: order.order_id,
@@ -67,7 +67,7 @@ function resultPage(reply: FastifyReply, order: OrderRow) {
 <div class="actions"><button class="pay" id="back">Return to the app</button></div>`,
     `const message = ${scriptJson({ type: RESULT_MESSAGE_TYPE, paymentResult })};
 const target = window.opener || (window.parent !== window ? window.parent : null);
-if (target) target.postMessage(message, '*');
+if (target) target.postMessage(message, ${scriptJson(appOrigin)});
 document.getElementById('back').addEventListener('click', () => window.close());`,
   );
 }
@@ -78,6 +78,8 @@ export function registerMerchantPages(
   payments: PaymentsRepository,
 ): void {
   const { workingKey } = gatewayCredentials(ctx.settings);
+  // The app is served beside these pages: the outcome goes to a window of that origin only.
+  const appOrigin = new URL(ctx.publicUrl).origin;
   for (const path of Object.values(RETURN_PATHS)) {
     app.get<{ Querystring: Report }>(
       `/${path}`,
@@ -91,7 +93,7 @@ export function registerMerchantPages(
         const order = payments.order(report.order_id);
         if (!order) return failure(404, 'Unknown order.');
         apply(payments, order, report, ctx.now());
-        return resultPage(reply, payments.order(order.order_id) ?? order);
+        return resultPage(reply, payments.order(order.order_id) ?? order, appOrigin);
       },
     );
   }

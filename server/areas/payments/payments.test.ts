@@ -173,6 +173,20 @@ describe('service payments', () => {
     ).toBe('%PDF-');
   });
 
+  it('lists the payment link of each bill for a demo', async () => {
+    const links: { regNo: string; smsId: string; link: string }[] = await (
+      await fetch(`${service.url}dev/payment-links`)
+    ).json();
+    const workshop = links.find((entry) => entry.regNo === 'MH12EF9012');
+    expect(workshop?.link).toBe(`${service.url}?smsid=${workshop?.smsId}`);
+    const byLink = await service.api.callAPIWithParams(
+      'GetServiceDetails',
+      { smsid: workshop?.smsId, isMobile: true },
+      false,
+    );
+    expect(byLink).toMatchObject({ RegistrationNumber: 'MH12EF9012' });
+  });
+
   it('lists no payments for a vehicle without any, and some for the seeded ones', async () => {
     expect(await previous('MA3KESTRIN0000302')).toEqual([]);
     expect((await previous('MA3KESTRIN0000101')).length).toBeGreaterThan(0);

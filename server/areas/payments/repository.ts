@@ -172,6 +172,11 @@ export class PaymentsRepository {
     return { ...row, parts: of('part'), labour: of('labour'), taxes: of('tax') };
   }
 
+  /** Every bill, oldest first, without its lines. */
+  billRows(): BillRow[] {
+    return this.db.prepare('SELECT * FROM bills ORDER BY id').all() as BillRow[];
+  }
+
   billBySmsId(smsId: string): Bill | undefined {
     return this.withLines(
       this.db.prepare('SELECT * FROM bills WHERE sms_id = ?').get(smsId) as BillRow | undefined,

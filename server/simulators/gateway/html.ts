@@ -16,7 +16,7 @@ export function scriptJson(value: unknown): string {
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:#f3f5f8;color:#1b2430}
 main{max-width:420px;margin:0 auto;padding:24px}h1{font-size:1.3rem}
 .card{background:#fff;border-radius:12px;padding:16px;box-shadow:0 1px 4px #0002;margin-bottom:16px}
-dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px;margin:0}dt{color:#5b6675}dd{margin:0;font-weight:600}
+dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px;margin:0}dt{color:#5b6675}dd{margin:0;font-weight:600;overflow-wrap:anywhere}
 label{display:block;margin:10px 0 4px;color:#5b6675}input{width:100%;box-sizing:border-box;padding:10px;font-size:1rem}
 .actions{display:flex;gap:12px;margin-top:16px}button{flex:1;padding:12px;font-size:1rem;border:0;border-radius:8px}
 .pay{background:#0b5cad;color:#fff}.cancel{background:#dde2e8}.ok{color:#157a3b}.fail{color:#b42318}`;

@@ -380,14 +380,13 @@ describe('home from a payment link', () => {
   it('passes straight on to the payment screen under the redirect loader, the rewards sheet waiting on home', async () => {
     const app = appWithImages();
     app.appState.SMSId = 'PAY123';
+    // The payment screen puts up its own loader as soon as it starts.
+    const loaders = vi.spyOn(app.globalFunctions, 'showLoader');
     app.navigator.open('login');
     app.navigator.open('home', {}, { root: true });
     await (app.navigator.stack[0].controller as HomeController).slidesLoaded;
     expect(currentState(app)).toBe('service-payment');
-    expect([app.feedback.loaderVisible, app.feedback.loaderText]).toEqual([
-      true,
-      'Redirecting to Payment Page',
-    ]);
+    expect(loaders).toHaveBeenCalledWith('Redirecting to Payment Page');
     expect(app.navigator.stack.map((item) => item.entry.state)).toEqual(['home', 'service-payment']);
 
     app.navigator.handleBack();

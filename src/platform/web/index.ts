@@ -1,4 +1,11 @@
-import type { ContactsBook, HttpTransport, MapViews, Platform } from '../ports';
+import type {
+  ContactsBook,
+  FileDownloads,
+  HttpTransport,
+  MapViews,
+  PaymentGateway,
+  Platform,
+} from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { icsCalendar } from './calendar';
@@ -26,6 +33,8 @@ export interface WebPlatformSettings {
   mapRoutingUrl: string;
   /** The development push channel; empty for no push messaging. */
   pushChannelUrl: string;
+  /** The back-end service, whose pages report the outcome of a card payment. */
+  serviceBaseUrl: string;
 }
 
 // The map and the phone book come with the first screen that uses them, not in the first download.
@@ -43,6 +52,26 @@ function lazyContactsBook(): ContactsBook {
     canSearch: nativeContactsAvailable,
     countWithNumber: (phoneNumber) => book().then((contacts) => contacts.countWithNumber(phoneNumber)),
     save: (contact) => book().then((contacts) => contacts.save(contact)),
+  };
+}
+
+// So are the payment gateway's bridge and the file downloads, with the payment screens.
+
+function lazyPaymentGateway(serviceBaseUrl: string): PaymentGateway {
+  let bridge: Promise<PaymentGateway> | undefined;
+  return {
+    ccavenuecall(values) {
+      bridge ??= import('./paymentGateway').then((m) => m.createCcavenueBridge(serviceBaseUrl));
+      return bridge.then((gateway) => gateway.ccavenuecall(values));
+    },
+  };
+}
+
+function lazyFileDownloads(): FileDownloads {
+  const downloads = () => import('./fileDownloads').then((m) => m.fileDownloads());
+  return {
+    root: () => downloads().then((files) => files.root()),
+    download: (url, path) => downloads().then((files) => files.download(url, path)),
   };
 }
 
@@ -77,5 +106,7 @@ export function createWebPlatform(
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
     calendar: icsCalendar,
+    paymentGateway: lazyPaymentGateway(settings.serviceBaseUrl),
+    fileDownloads: lazyFileDownloads(),
   };
 }
