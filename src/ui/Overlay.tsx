@@ -53,7 +53,8 @@ export const useOverlayRoot = () => useContext(OverlayRootContext);
 const modalStack: HTMLElement[] = [];
 
 function restack(): void {
-  const top = modalStack[modalStack.length - 1];
+  // Popups stand above every other overlay, whenever they opened (the theme lifts them).
+  const top = modalStack.findLast((element) => element.tagName === 'ION-ALERT') ?? modalStack.at(-1);
   for (const element of modalStack) element.toggleAttribute('inert', element !== top);
 }
 
