@@ -1,8 +1,9 @@
+import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { Frame } from '../../ui/Frame';
-import { IonButton } from '../../ui/frameComponents';
+import { IonButton, IonIcon } from '../../ui/frameComponents';
 import { DatePickerSheet } from '../../ui/PickerSheets';
-import { SelectField } from '../../ui/SelectField';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import { TapField } from '../../ui/TapField';
 import type { GridSlot, ServiceAppointmentController } from './ServiceAppointmentController';
@@ -21,7 +22,8 @@ const SlotButton = observer(function SlotButton({ slots, slot }: { slots: Slots;
       aria-label={`${slot.day} ${slot.TIME_DESC} ${slot.available ? 'Available' : 'Not Available'}`}
       onClick={() => slots.selectSlot(slot)}
     >
-      {slot.TIME_DESC}
+      {selected && <IonIcon className="booking-slot-mark" icon={checkmark} aria-hidden />}
+      <span>{slot.TIME_DESC}</span>
     </button>
   );
 });
@@ -29,7 +31,10 @@ const SlotButton = observer(function SlotButton({ slots, slot }: { slots: Slots;
 const SlotGrid = observer(function SlotGrid({ slots }: { slots: Slots }) {
   if (!slots.gridShown) return null;
   return (
-    <section className="booking-grid-section" aria-label="Time slots">
+    <section className="booking-grid-section" aria-labelledby="booking-grid-days">
+      <h2 id="booking-grid-days" className="booking-grid-days" data-testid="shown-days">
+        {slots.shownDays}
+      </h2>
       <div className="booking-grid">
         {slots.appointmentSlots.map((day) => (
           <div key={day.heading} className="booking-grid-day">
@@ -43,6 +48,7 @@ const SlotGrid = observer(function SlotGrid({ slots }: { slots: Slots }) {
       <p className="booking-legend">
         <span className="booking-legend-free">Available</span>
         <span className="booking-legend-taken">Not Available</span>
+        <span className="booking-legend-chosen">Selected</span>
       </p>
       <div className="booking-paging">
         <IonButton fill="outline" disabled={slots.firstPage} onClick={() => void slots.previousDays()}>
@@ -69,16 +75,30 @@ export default observer(function ServiceAppointmentPage({ controller: slots, ite
             onTap={() => void slots.showDatePicker()}
             testId="date-field"
           />
-          <SelectField
-            label="Time"
-            placeholder="Choose Time"
-            value={slots.timeslot}
-            options={slots.timeSlots.map((slot) => ({ value: String(slot.SLOT_CD), text: slot.SLOT_DESC }))}
-            onChange={(code) => void slots.selectSlotCode(code)}
-            testId="time-choice"
-          />
+          <div className="booking-time-field">
+            <TapField
+              label="Time"
+              placeholder="Choose Time"
+              value={slots.timeText}
+              onTap={() => slots.setTimeChoiceOpen(true)}
+              disabled={slots.timeChoiceHint !== ''}
+              testId="time-choice"
+            />
+            {slots.timeChoiceHint && (
+              <p className="booking-field-hint" data-testid="time-hint">
+                {slots.timeChoiceHint}
+              </p>
+            )}
+          </div>
           <IonButton onClick={slots.GoBack}>Done</IonButton>
         </div>
+        <ChoiceSheet
+          isOpen={slots.timeChoiceOpen}
+          header="Time"
+          options={slots.timeOptions}
+          onChoose={(code) => void slots.selectSlotCode(code)}
+          onClose={() => slots.setTimeChoiceOpen(false)}
+        />
         <SlotGrid slots={slots} />
       </div>
       <DatePickerSheet request={slots.datePicker} />
