@@ -292,6 +292,7 @@ describe('the detail sheet', () => {
     controller.openModal(controller.lists.otherDealers[0]);
     controller.showDealerDirectionOnMap('12.9716', '77.5946');
     expect(app.navigator.current?.entry.state).toBe('dealer-map-location');
+    expect(app.globalVariables.directionDealer?.DEALER_ID).toBe('D1');
     expect(app.navigator.current?.params).toEqual({
       latitude: '12.9716',
       longitude: '77.5946',

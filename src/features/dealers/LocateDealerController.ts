@@ -163,6 +163,7 @@ export class LocateDealerController implements ScreenController {
 
   showDealerDirectionOnMap(latitude: unknown, longitude: unknown): void {
     this.ctx.globalFunctions.trackView('Individual Dealer Map');
+    this.ctx.globalVariables.directionDealer = this.shownDealer;
     this.ctx.navigator.open('dealer-map-location', { mode: 'direction', latitude, longitude });
     this.closeModal();
   }
