@@ -77,7 +77,7 @@ const AdvisorLine = observer(function AdvisorLine({ form }: { form: Form }) {
       </IonButton>
       <ChoiceSheet
         isOpen={form.advisorChoiceOpen}
-        header="Select Advisor"
+        header="Service Advisor"
         options={form.advisorOptions}
         onChoose={form.selectAdvisor}
         onClose={() => form.setAdvisorChoiceOpen(false)}
