@@ -119,7 +119,7 @@ describe('an owner booking a service', () => {
     await waitForLoaderGone(page);
     // The time choice waits for a date, and says so.
     expect(await slots.getByTestId('time-choice').isDisabled()).toBe(true);
-    expect(await slots.getByTestId('time-hint').textContent()).toBe('Choose a date first');
+    expect(await slots.getByTestId('time-choice-hint').textContent()).toBe('Choose a date first');
     await expectAccessible(page, 'the slot screen');
     await chooseSlot(page, slots, await openDay(api(), ROHAN.dealerId), (state) =>
       expectAccessible(page, `the ${state}`),

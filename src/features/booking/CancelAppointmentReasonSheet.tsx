@@ -3,9 +3,13 @@ import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { IonButton } from '../../ui/frameComponents';
 import { Sheet } from '../../ui/Sheet';
 import { TapField } from '../../ui/TapField';
+import { AppointmentLines } from './AppointmentLines';
 import type { ServiceAppointmentHistoryController } from './ServiceAppointmentHistoryController';
 
-/** The cancellation sheet: the appointment it cancels, a reason from the service's list, then "Submit". */
+/**
+ * The cancellation sheet: the appointment it cancels, a reason from the service's list, then "Submit".
+ * The reasons slide up beside the sheet, not inside it: inside, the sheet kept the tap from them.
+ */
 export default observer(function CancelAppointmentReasonSheet({
   history,
 }: {
@@ -24,14 +28,9 @@ export default observer(function CancelAppointmentReasonSheet({
           </IonButton>
         }
       >
-        <dl className="booking-lines booking-cancelling" data-testid="cancelling">
-          {history.cancellingLines.map((line) => (
-            <div key={line.label}>
-              <dt>{line.label}</dt>
-              <dd>{line.value}</dd>
-            </div>
-          ))}
-        </dl>
+        <div className="booking-cancelling">
+          <AppointmentLines lines={history.cancellingLines} testId="cancelling" />
+        </div>
         <div className="booking-sheet-field">
           <TapField
             label="Reason"

@@ -3,6 +3,7 @@ import { Frame } from '../../ui/Frame';
 import { IonButton } from '../../ui/frameComponents';
 import { IonCard, IonCardContent } from '../../ui/listComponents';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
+import { AppointmentLines } from './AppointmentLines';
 import CancelAppointmentReasonSheet from './CancelAppointmentReasonSheet';
 import {
   type HistoryCard,
@@ -20,14 +21,7 @@ function AppointmentCard({ history, card }: { history: History; card: HistoryCar
         <span className="booking-state" data-testid="appointment-state">
           {card.stateText}
         </span>
-        <dl className="booking-lines">
-          {card.lines.map((line) => (
-            <div key={line.label}>
-              <dt>{line.label}</dt>
-              <dd>{line.value}</dd>
-            </div>
-          ))}
-        </dl>
+        <AppointmentLines lines={card.lines} />
         {card.editable && (
           <div className="booking-card-actions">
             <IonButton size="small" onClick={() => history.gotoServiceAppointment(card)}>

@@ -1,11 +1,11 @@
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { Frame } from '../../ui/Frame';
 import { IonButton, IonIcon } from '../../ui/frameComponents';
 import { DatePickerSheet } from '../../ui/PickerSheets';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import { TapField } from '../../ui/TapField';
+import { ChoiceField } from './ChoiceField';
 import type { GridSlot, ServiceAppointmentController } from './ServiceAppointmentController';
 import './booking.css';
 
@@ -76,29 +76,20 @@ export default observer(function ServiceAppointmentPage({ controller: slots, ite
             testId="date-field"
           />
           <div className="booking-time-field">
-            <TapField
+            <ChoiceField
               label="Time"
               placeholder="Choose Time"
               value={slots.timeText}
-              onTap={() => slots.setTimeChoiceOpen(true)}
-              disabled={slots.timeChoiceHint !== ''}
+              options={slots.timeOptions}
+              isOpen={slots.timeChoiceOpen}
+              setOpen={slots.setTimeChoiceOpen}
+              onChoose={(code) => void slots.selectSlotCode(code)}
+              hint={slots.timeChoiceHint}
               testId="time-choice"
             />
-            {slots.timeChoiceHint && (
-              <p className="booking-field-hint" data-testid="time-hint">
-                {slots.timeChoiceHint}
-              </p>
-            )}
           </div>
           <IonButton onClick={slots.GoBack}>Done</IonButton>
         </div>
-        <ChoiceSheet
-          isOpen={slots.timeChoiceOpen}
-          header="Time"
-          options={slots.timeOptions}
-          onChoose={(code) => void slots.selectSlotCode(code)}
-          onClose={() => slots.setTimeChoiceOpen(false)}
-        />
         <SlotGrid slots={slots} />
       </div>
       <DatePickerSheet request={slots.datePicker} />
