@@ -251,6 +251,7 @@ describe('an owner booking a service', () => {
     await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
     await expectAccessible(page, 'the reason choice');
     await chooseInSheet(page);
+    await expect.poll(() => sheet.getByTestId('reason-field').textContent()).not.toContain('Please select');
     // A toast asked for while another is up is dropped: the refusal's toast goes first.
     await waitForToastGone(page);
     await button(sheet, 'Submit').click();
