@@ -303,8 +303,11 @@ export interface MapOptions {
   center: GeoPoint;
   zoom: number;
   controls: MapControls;
-  /** Markers close together on screen are drawn as one count, which zooms in to spread them when tapped. */
-  groupMarkers?: boolean;
+  /**
+   * With it, markers close together on screen are drawn as one count, named by it for assistive
+   * technology, which zooms in to spread them when tapped.
+   */
+  groupName?: (count: number) => string;
 }
 
 export interface MapMarker {

@@ -125,8 +125,9 @@ describe('the all-dealers map', () => {
       center: { latitude: 12.95, longitude: 77.6 },
       zoom: ALL_DEALERS_ZOOM,
       controls: { zoom: true, mapType: false, pan: false, streetView: false },
-      groupMarkers: true,
+      groupName: expect.any(Function),
     });
+    expect(view?.options.groupName?.(15)).toBe('15 dealers');
     expect(view?.markers.map((marker) => marker.label)).toEqual(['<b>Apex</b> Motors', 'Crown Cars']);
     expect(view?.showingAllMarkers).toBe(true);
     view?.markers[0].tap();

@@ -151,7 +151,7 @@ export class DealerMapController implements ScreenController {
       center: placed[0]?.at ?? phone,
       zoom: ALL_DEALERS_ZOOM,
       controls: { zoom: true, mapType: false, pan: false, streetView: false },
-      groupMarkers: true,
+      groupName: (count) => `${count} dealers`,
     });
     if (!view) return;
     for (const { dealer, at } of placed) {

@@ -52,7 +52,7 @@ class LeafletMapView implements MapView {
     private readonly L: L,
     private readonly map: Leaflet.Map,
     host: HTMLElement,
-    private readonly grouped: boolean,
+    private readonly groupName: ((count: number) => string) | undefined,
   ) {
     // Bubbles open only at markers, above the pin's head; panned into view when they open, and kept
     // there while the owner drags the map.
@@ -67,7 +67,7 @@ class LeafletMapView implements MapView {
       this.bubbleAt = null;
     });
     this.counts = L.layerGroup().addTo(map);
-    if (grouped) map.on('zoomend', () => this.regroup());
+    if (groupName) map.on('zoomend', () => this.regroup());
     // A map made while its page is still sliding in measures again once the page has its size.
     this.resize = new ResizeObserver(() => map.invalidateSize());
     this.resize.observe(host);
@@ -89,7 +89,7 @@ class LeafletMapView implements MapView {
       onTap,
     );
     this.placed.push({ position, marker });
-    if (this.grouped) this.regroupSoon();
+    if (this.groupName) this.regroupSoon();
     else marker.addTo(this.map);
     return { position };
   }
@@ -106,7 +106,8 @@ class LeafletMapView implements MapView {
 
   /** Markers close together at this zoom become one count; at the closest zoom every pin stands alone. */
   private regroup(): void {
-    const { map } = this;
+    const { map, groupName } = this;
+    if (!groupName) return;
     const zoom = map.getZoom();
     const points = this.placed.map(({ position }) => map.project(latLng(position), zoom));
     const groups =
@@ -122,12 +123,12 @@ class LeafletMapView implements MapView {
         marker.remove();
         if (this.bubbleAt === position) map.closePopup(this.bubble);
       }
-      this.counts.addLayer(this.count(members));
+      this.counts.addLayer(this.count(members, groupName(members.length)));
     }
   }
 
   /** A group's count at the middle of its markers; a tap zooms in until they stand apart. */
-  private count(members: readonly PlacedMarker[]): Leaflet.Marker {
+  private count(members: readonly PlacedMarker[], name: string): Leaflet.Marker {
     const { L, map } = this;
     const bounds = L.latLngBounds(members.map(({ position }) => latLng(position)));
     const icon = L.divIcon({
@@ -136,14 +137,11 @@ class LeafletMapView implements MapView {
       iconSize: [44, 44],
       iconAnchor: [22, 22],
     });
-    return L.marker(bounds.getCenter(), { icon, keyboard: true, title: `${members.length} dealers` }).on(
-      'click',
-      () => {
-        const fitting = map.getBoundsZoom(bounds, false, L.point(EDGE));
-        const zoom = Math.min(Math.max(fitting, map.getZoom() + 1), map.getMaxZoom());
-        map.setView(bounds.getCenter(), zoom);
-      },
-    );
+    return L.marker(bounds.getCenter(), { icon, keyboard: true, title: name }).on('click', () => {
+      const fitting = map.getBoundsZoom(bounds, false, L.point(EDGE));
+      const zoom = Math.min(Math.max(fitting, map.getZoom() + 1), map.getMaxZoom());
+      map.setView(bounds.getCenter(), zoom);
+    });
   }
 
   showBubble(marker: MapMarker, lines: readonly string[]): void {
@@ -221,7 +219,7 @@ export function createLeafletMapViews(tileUrl: string): MapViews {
       map.attributionControl.setPrefix('Leaflet');
       // Sharp on the phone's dense screens: tiles of the next zoom level at half their size.
       L.tileLayer(tileUrl, { maxZoom: 19, minZoom: 3, detectRetina: true }).addTo(map);
-      return new LeafletMapView(L, map, host, options.groupMarkers === true);
+      return new LeafletMapView(L, map, host, options.groupName);
     },
   };
 }
