@@ -45,6 +45,20 @@ async function expectStacked(scope: Locator, selectors: readonly string[]): Prom
   }
 }
 
+/** At each phone width, each part ends where the next begins; the phone's own size again afterwards. */
+async function expectStackedAtEveryWidth(page: Page, scope: Locator, selectors: readonly string[]) {
+  const own = page.viewportSize();
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 430, height: 932 },
+  ]) {
+    await page.setViewportSize(size);
+    await expectStacked(scope, selectors);
+  }
+  if (own) await page.setViewportSize(own);
+}
+
 /** Whether every pin and count of the map lies inside the map. */
 async function allMarkersInside(map: Locator): Promise<boolean> {
   return map.locator('.leaflet-container').evaluate((container) => {
@@ -131,7 +145,11 @@ describe('the dealer locator', () => {
     const home = routeMap.getByRole('button', { name: 'Home' });
     await home.getByText('Click to navigate').waitFor();
     expect(await home.locator('ion-icon').count()).toBe(1);
-    await expectStacked(routeMap, ['.dealer-map', '.dealer-route-card', '[data-testid="banner-strip"]']);
+    await expectStackedAtEveryWidth(page, routeMap, [
+      '.dealer-map',
+      '.dealer-route-card',
+      '[data-testid="banner-strip"]',
+    ]);
     await expectAccessible(page, 'the dealer map with the route');
 
     await routeMap.getByRole('button', { name: 'Back' }).click();
@@ -141,7 +159,7 @@ describe('the dealer locator', () => {
     const allDealers = await waitForScreen(page, 'dealer-map-location');
     await waitForLoaderGone(page);
     // The map reaches the banner strip and shows every dealer, close ones as a count, with zoom buttons.
-    await expectStacked(allDealers, ['.dealer-map', '[data-testid="banner-strip"]']);
+    await expectStackedAtEveryWidth(page, allDealers, ['.dealer-map', '[data-testid="banner-strip"]']);
     const counts = allDealers.locator('.velora-map-group');
     await counts.first().waitFor();
     await expect.poll(() => allMarkersInside(allDealers)).toBe(true);
