@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { button, signIn, toast, waitForLoaderGone, waitForScreen, waitForToastGone } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -7,12 +7,15 @@ import {
   answerDialog,
   chooseInSheet,
   chooseSlot,
+  contrastRatio,
+  inViewAboveBanner,
   openDay,
   openHistory,
   openNewAppointment,
   pickFreeSlot,
   ROHAN,
   slotField,
+  styleOf,
 } from './support/booking';
 import { type AppService, DEMO_PASSWORD } from './support/service';
 import { phoneSessionPerTest } from './support/session';
@@ -27,8 +30,34 @@ beforeEach(() => {
 
 const api = () => service.service.api;
 
-/** "1,234.50/-" or "₹ 1,234.50/-" as a number. */
+/** "₹ 1,234.50/-" as a number. */
 const amount = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
+const MONEY = /^₹ [\d,]+\.\d{2}\/-$/;
+
+/** Free and taken slots, and the legend's swatches, stand apart from each other and from the page by 3:1. */
+async function expectSlotsTellApart(slots: Locator): Promise<void> {
+  const page = await styleOf(slots.locator('ion-content'), ['--background']);
+  const free = await styleOf(slots.locator('.booking-slot-free[aria-pressed="false"]'), ['background-color']);
+  const taken = await styleOf(slots.locator('.booking-slot-taken'), [
+    'border-top-color',
+    'text-decoration-line',
+    'background-image',
+  ]);
+  expect(contrastRatio(free['background-color'], taken['border-top-color'])).toBeGreaterThanOrEqual(3);
+  // Not by colour alone: a taken slot is hatched and struck through.
+  expect([taken['text-decoration-line'], taken['background-image']]).toEqual([
+    'line-through',
+    expect.stringContaining('repeating-linear-gradient'),
+  ]);
+  for (const swatch of ['.booking-legend-free', '.booking-legend-taken']) {
+    const { 'border-top-color': edge } = await styleOf(
+      slots.locator(swatch),
+      ['border-top-color'],
+      '::before',
+    );
+    expect(contrastRatio(edge, page['--background'].trim())).toBeGreaterThanOrEqual(3);
+  }
+}
 
 /** Whether the stand-in's grid shows the advisor's slot ("dd-MMM-yyyy hhmm-hhmm") as free. */
 async function slotIsFree(dealerId: string, advisorName: string, slot: string): Promise<boolean> {
@@ -56,6 +85,8 @@ async function slotIsFree(dealerId: string, advisorName: string, slot: string): 
 
 describe('an owner booking a service', () => {
   it('books with the last service dealer and advisor, reschedules under the same number and cancels', async () => {
+    // A small phone: the refused row and the cost screen's buttons lie below the fold there.
+    page = await session.phone({ width: 360, height: 640 });
     await page.goto(service.url);
     await signIn(page, ROHAN.mobile, DEMO_PASSWORD);
 
@@ -73,13 +104,38 @@ describe('an owner booking a service', () => {
     await page.keyboard.press('Escape');
     await advisors.waitFor({ state: 'detached' });
 
+    // "Book" without a slot brings the slot row into view and marks it.
+    await button(form, 'Book').click();
+    await toast(page, 'Please select slot').waitFor();
+    const refused = form.locator('.booking-refused');
+    await expect.poll(() => refused.getByTestId('slot-field').count()).toBe(1);
+    await expect.poll(() => inViewAboveBanner(form, form.getByTestId('slot-field'))).toBe(true);
+    await expect.poll(() => refused.locator('.booking-refusal').textContent()).toBe('Please select slot');
+    await expectAccessible(page, 'the form with its slot row refused');
+    await waitForToastGone(page);
+
     await form.getByTestId('slot-field').click();
     const slots = await waitForScreen(page, 'service-appointment');
     await waitForLoaderGone(page);
+    // The time choice waits for a date, and says so.
+    expect(await slots.getByTestId('time-choice').isDisabled()).toBe(true);
+    expect(await slots.getByTestId('time-choice-hint').textContent()).toBe('Choose a date first');
     await expectAccessible(page, 'the slot screen');
-    const slot = await chooseSlot(page, slots, await openDay(api(), ROHAN.dealerId), (state) =>
+    await chooseSlot(page, slots, await openDay(api(), ROHAN.dealerId), (state) =>
       expectAccessible(page, `the ${state}`),
     );
+    await expectSlotsTellApart(slots);
+    // The next days: the heading names the days the grid shows, and a slot of them is booked.
+    const headings = () => slots.locator('.booking-grid-day h3').allTextContents();
+    const before = await headings();
+    expect(await slots.getByTestId('shown-days').textContent()).toBe(`${before[0]} to ${before.at(-1)}`);
+    await button(slots, 'Next 3 days').click();
+    await waitForLoaderGone(page);
+    await expect.poll(headings).not.toEqual(before);
+    const after = await headings();
+    expect(await slots.getByTestId('shown-days').textContent()).toBe(`${after[0]} to ${after.at(-1)}`);
+    await expectAccessible(page, 'the slot grid of the next days');
+    const slot = await pickFreeSlot(slots);
     await button(slots, 'Done').click();
     await waitForScreen(page, 'service-appoinment-booking');
     expect(await slotField(form)).toBe(slot);
@@ -90,10 +146,12 @@ describe('an owner booking a service', () => {
     await waitForLoaderGone(page);
     await jobs.locator('ion-checkbox').nth(0).click();
     await jobs.locator('ion-checkbox').nth(2).click();
+    for (const price of await jobs.locator('.booking-price').allTextContents()) expect(price).toMatch(MONEY);
     await expectAccessible(page, 'the on-demand jobs list');
     await button(jobs, 'Done').click();
     await waitForScreen(page, 'service-appoinment-booking');
     await form.getByText('2 On-demand jobs selected').waitFor();
+    expect(await form.locator('.booking-refused').count()).toBe(0);
     await expectAccessible(page, 'the filled appointment form');
 
     await button(form, 'Book').click();
@@ -107,12 +165,24 @@ describe('an owner booking a service', () => {
     await answerDialog(page, 'YES');
     const cost = await waitForScreen(page, 'service-appointment-cost');
     await waitForLoaderGone(page);
+    // What is booked, then the slot, advisor, periodic cost, km, and the two jobs.
     const rows = await cost.locator('table td:last-child').allTextContents();
-    // Slot, advisor, periodic cost, km, then the two jobs.
-    const expected = amount(rows[2]) + amount(rows[4]) + amount(rows[5]);
-    expect(rows).toHaveLength(6);
-    expect(amount(await cost.getByTestId('total').textContent())).toBeCloseTo(expected, 2);
-    expect(await cost.getByTestId('total').textContent()).toMatch(/^₹ [\d,]+\.\d{2}\/-$/);
+    expect(rows.slice(0, 3)).toEqual([
+      'Royal Motors Kothrud',
+      expect.stringMatching(/^MH12EF9012/),
+      'Periodic Service',
+    ]);
+    const prices = [rows[5], rows[7], rows[8]];
+    for (const price of prices) expect(price).toMatch(MONEY);
+    expect(rows).toHaveLength(9);
+    expect(await cost.getByTestId('total').textContent()).toMatch(MONEY);
+    expect(amount(await cost.getByTestId('total').textContent())).toBeCloseTo(
+      prices.reduce((sum, price) => sum + amount(price), 0),
+      2,
+    );
+    // The buttons stand above the banner strip without a scroll.
+    expect(await inViewAboveBanner(cost, button(cost, 'Edit'))).toBe(true);
+    expect(await inViewAboveBanner(cost, button(cost, 'Book Now'))).toBe(true);
     await expectAccessible(page, 'the cost screen');
 
     await button(cost, 'Book Now').click();
@@ -124,16 +194,25 @@ describe('an owner booking a service', () => {
     await expectAccessible(page, 'the confirmation screen');
     expect(await slotIsFree(ROHAN.dealerId, advisorName, slot)).toBe(false);
 
-    // Found editable in the history, then rescheduled.
-    await confirmation.getByRole('button', { name: 'Back' }).click();
+    // "Done" goes home, as back does; the appointment is found upcoming and editable in the history.
+    await button(confirmation, 'Done').click();
     let history = await openHistory(page);
     let card = history.getByTestId('appointment-card').filter({ hasText: appointmentNo });
     await card.waitFor();
+    expect(await card.getByTestId('appointment-state').textContent()).toBe('Upcoming');
     await expectAccessible(page, 'the appointment history');
     await button(card, 'Prepone/Postpone').click();
     const rescheduling = await waitForScreen(page, 'service-appoinment-booking');
     await waitForLoaderGone(page);
     await expect.poll(() => slotField(rescheduling)).toBe(slot);
+    // Which appointment, its slot now, and a dealer that cannot change.
+    expect([
+      await rescheduling.getByTestId('rescheduled-number').textContent(),
+      await rescheduling.getByTestId('booked-slot').textContent(),
+      await rescheduling.getByTestId('dealer-field').isDisabled(),
+      await rescheduling.locator('.booking-locked .booking-lock').count(),
+    ]).toEqual([appointmentNo, slot, true, 1]);
+    await expectAccessible(page, 'the rescheduling form');
     await rescheduling.getByTestId('slot-field').click();
     const again = await waitForScreen(page, 'service-appointment');
     await waitForLoaderGone(page);
@@ -142,6 +221,7 @@ describe('an owner booking a service', () => {
     await button(again, 'Done').click();
     await waitForScreen(page, 'service-appoinment-booking');
     expect(await slotField(rescheduling)).toBe(newSlot);
+    expect(await rescheduling.getByTestId('booked-slot').textContent()).toBe(slot);
     await button(rescheduling, 'Book').click();
     await answerDialog(page, 'YES');
     const update = await waitForScreen(page, 'service-appointment-cost');
@@ -162,11 +242,16 @@ describe('an owner booking a service', () => {
     await button(card, 'Cancel Appointment').click();
     const sheet = page.getByTestId('cancel-appointment-reason-modal');
     await sheet.waitFor();
+    // The sheet names the appointment it cancels.
+    await sheet.getByTestId('cancelling').getByText(appointmentNo).waitFor();
     await expectAccessible(page, 'the cancellation sheet');
     await button(sheet, 'Submit').click();
     await toast(page, 'Please select cancellation reason').waitFor();
-    await sheet.locator('ion-select').click();
+    await sheet.getByTestId('reason-field').click();
+    await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
+    await expectAccessible(page, 'the reason choice');
     await chooseInSheet(page);
+    await expect.poll(() => sheet.getByTestId('reason-field').textContent()).not.toContain('Please select');
     // A toast asked for while another is up is dropped: the refusal's toast goes first.
     await waitForToastGone(page);
     await button(sheet, 'Submit').click();
@@ -174,6 +259,12 @@ describe('an owner booking a service', () => {
     await sheet.waitFor({ state: 'hidden' });
     await waitForLoaderGone(page);
     await expect.poll(() => button(card, 'Cancel Appointment').count()).toBe(0);
+    // Marked cancelled, and no longer on top: it stands among the past and cancelled ones.
+    expect(await card.getByTestId('appointment-state').textContent()).toBe('Cancelled');
+    const ended = history.getByRole('region', { name: 'Past and cancelled' });
+    expect(await ended.getByTestId('appointment-card').filter({ hasText: appointmentNo }).count()).toBe(1);
+    expect(await history.getByTestId('appointment-card').first().textContent()).not.toContain(appointmentNo);
+    await expectAccessible(page, 'the history with a cancelled appointment');
     expect(await slotIsFree(ROHAN.dealerId, advisorName, newSlot)).toBe(true);
   });
 

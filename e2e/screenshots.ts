@@ -4,6 +4,8 @@
 // A feature adds one block (shots/shotBlock.ts) to BLOCKS, in a file of its own under shots/.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { bookingShots } from './shots/booking';
+import { dealerShots } from './shots/dealers';
 import { paymentShots } from './shots/payments';
 import { roadsideShots } from './shots/roadside';
 import { type ShotBlock, signedInHome } from './shots/shotBlock';
@@ -21,18 +23,7 @@ import {
   waitForToastGone,
   withBottomSafeArea,
 } from './support/app';
-import {
-  answerDialog,
-  chooseInSheet,
-  openDay,
-  openHistory,
-  openNewAppointment,
-  pickDay,
-  pickFreeSlot,
-  ROHAN,
-} from './support/booking';
 import { launchBrowser, PHONE } from './support/browser';
-import { BENGALURU, openDealerListFromForm } from './support/dealers';
 import {
   type AppService,
   DEMO_MOBILE,
@@ -195,114 +186,6 @@ const notificationShots: ShotBlock = {
     await page.getByTestId('offline-sheet').waitFor();
     await shoot('offline-sheet');
     await page.context().setOffline(false);
-  },
-};
-
-/** Dealers and the booking entry, on a phone in the centre of Bengaluru. */
-const dealerShots: ShotBlock = {
-  name: 'dealers',
-  position: BENGALURU,
-  async run(shots) {
-    const { page, shoot } = shots;
-    await (await signedInHome(shots)).getByTestId('tile-dealer').click();
-    const locator = await waitForScreen(page, 'locate-dealer');
-    await waitForLoaderGone(page);
-    await locator.locator('.velora-dealer-row').first().waitFor();
-    await shoot('locator');
-    await locator.locator('.velora-dealer-row').first().click();
-    const detail = page.getByTestId('locate-dealer-modal');
-    await detail.waitFor();
-    await shoot('detail-sheet');
-    await detail.getByRole('button', { name: 'Directions on the map' }).click();
-    const routeMap = await waitForScreen(page, 'dealer-map-location');
-    await waitForLoaderGone(page);
-    await routeMap.locator('.velora-map-route-0').waitFor();
-    await page.waitForLoadState('networkidle');
-    await shoot('map-route');
-    await routeMap.getByRole('button', { name: 'Back' }).click();
-    await (await waitForScreen(page, 'locate-dealer'))
-      .getByRole('button', { name: 'All dealers on the map' })
-      .click();
-    const allDealers = await waitForScreen(page, 'dealer-map-location');
-    await waitForLoaderGone(page);
-    await allDealers.locator('.velora-map-pin').first().click();
-    await allDealers.locator('.velora-map-bubble').waitFor();
-    await page.waitForLoadState('networkidle');
-    await shoot('map-all-dealers');
-    await allDealers.getByRole('button', { name: 'Back' }).click();
-    await (await waitForScreen(page, 'locate-dealer')).getByRole('button', { name: 'Back' }).click();
-    await arriveHome(page);
-    await (await waitForScreen(page, 'home')).getByTestId('tile-booking').click();
-    const menu = await waitForScreen(page, 'service-appoinment-form');
-    await shoot('booking-menu');
-    await menu.getByRole('button', { name: /Book\s*Appoinment/ }).click();
-    const form = await waitForScreen(page, 'service-appoinment-booking');
-    await waitForLoaderGone(page);
-    await openDealerListFromForm(form);
-    const list = await waitForScreen(page, 'service-booking-list');
-    await waitForLoaderGone(page);
-    await list.locator('.velora-dealer-row').first().waitFor();
-    await shoot('booking-dealer-list');
-  },
-};
-
-/** The booking flow of the owner whose last service dealer has no open appointment of the vehicle. */
-const bookingShots: ShotBlock = {
-  name: 'booking',
-  async run({ page, service, shoot }) {
-    await signIn(page, ROHAN.mobile, DEMO_PASSWORD);
-    const form = await openNewAppointment(page);
-    await shoot('form');
-    await button(form, 'Change SA').click();
-    await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
-    await shoot('advisor-choice');
-    await page.keyboard.press('Escape');
-
-    await form.getByTestId('slot-field').click();
-    const slots = await waitForScreen(page, 'service-appointment');
-    await waitForLoaderGone(page);
-    await shoot('slot-screen');
-    await slots.getByTestId('date-field').click();
-    await page.getByTestId('date-picker').waitFor();
-    await shoot('date-picker');
-    await pickDay(page, await openDay(service.service.api, ROHAN.dealerId));
-    await slots.getByTestId('time-choice').click();
-    await chooseInSheet(page);
-    await waitForLoaderGone(page);
-    await pickFreeSlot(slots);
-    await shoot('slot-grid');
-    await button(slots, 'Done').click();
-
-    await waitForScreen(page, 'service-appoinment-booking');
-    await form.getByRole('button', { name: 'Periodic Service' }).click();
-    await form.getByTestId('on-demand-field').click();
-    const jobs = await waitForScreen(page, 'demands-jobs');
-    await waitForLoaderGone(page);
-    await jobs.locator('ion-checkbox').nth(0).click();
-    await jobs.locator('ion-checkbox').nth(2).click();
-    await shoot('on-demand-jobs');
-    await button(jobs, 'Done').click();
-    await waitForScreen(page, 'service-appoinment-booking');
-    await shoot('form-filled');
-
-    await button(form, 'Book').click();
-    await page.locator('ion-alert:not(.overlay-hidden)').waitFor();
-    await shoot('confirm');
-    await answerDialog(page, 'YES');
-    const cost = await waitForScreen(page, 'service-appointment-cost');
-    await waitForLoaderGone(page);
-    await shoot('cost');
-    await button(cost, 'Book Now').click();
-    await answerDialog(page, 'YES');
-    const confirmation = await waitForScreen(page, 'service-appointment-confirmation');
-    await shoot('confirmation');
-
-    await confirmation.getByRole('button', { name: 'Back' }).click();
-    const history = await openHistory(page);
-    await shoot('history');
-    await button(history, 'Cancel Appointment').click();
-    await page.getByTestId('cancel-appointment-reason-modal').waitFor();
-    await shoot('cancel-sheet');
   },
 };
 

@@ -107,3 +107,46 @@ export async function pickFreeSlot(slots: Locator, nth = 0): Promise<string> {
 export async function slotField(form: Locator): Promise<string> {
   return (await form.getByTestId('slot-field').locator('.velora-tap-field-value').textContent()) ?? '';
 }
+
+/** The red, green and blue of "rgb(…)", "rgba(…)" or "#rrggbb". */
+function channels(color: string): number[] {
+  const hex = color.trim().match(/^#([\da-f]{2})([\da-f]{2})([\da-f]{2})$/i);
+  if (hex) return hex.slice(1).map((part) => Number.parseInt(part, 16));
+  return (color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+}
+
+/** The contrast ratio of two CSS colours as the page computes them, as WCAG reckons it. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = channels(color).map((part) => {
+      const channel = part / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Computed style properties of the first element a locator finds, or of its ::before box. */
+export function styleOf(
+  target: Locator,
+  properties: readonly string[],
+  pseudo: '::before' | null = null,
+): Promise<Record<string, string>> {
+  return target.first().evaluate(
+    (element, [names, box]) => {
+      const style = getComputedStyle(element, box);
+      return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
+    },
+    [properties, pseudo] as const,
+  );
+}
+
+/** Whether the whole element lies in the window, above its screen's banner strip, without scrolling. */
+export async function inViewAboveBanner(screen: Locator, target: Locator): Promise<boolean> {
+  const [box, banner] = [await target.boundingBox(), await screen.getByTestId('banner-strip').boundingBox()];
+  const viewport = screen.page().viewportSize();
+  if (!box || !banner || !viewport) return false;
+  return box.y >= 0 && box.y + box.height <= Math.min(banner.y, viewport.height) + 0.5;
+}

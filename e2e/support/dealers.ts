@@ -44,3 +44,23 @@ export async function openDealerListFromForm(form: Locator): Promise<void> {
 export async function formDealer(form: Locator): Promise<string> {
   return (await form.getByTestId('dealer-field').locator('.velora-tap-field-value').textContent()) ?? '';
 }
+
+/** The first pin of a map that lies wholly inside the map's area (Leaflet keeps every pin in the page). */
+export async function pinInView(map: Locator): Promise<Locator> {
+  const pins = map.locator('.velora-map-pin');
+  const index = await pins.evaluateAll((elements) => {
+    const area = elements[0]?.closest('.leaflet-container')?.getBoundingClientRect();
+    return elements.findIndex((element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        area !== undefined &&
+        box.top >= area.top &&
+        box.bottom <= area.bottom &&
+        box.left >= area.left &&
+        box.right <= area.right
+      );
+    });
+  });
+  if (index < 0) throw new Error('No pin lies inside the map');
+  return pins.nth(index);
+}

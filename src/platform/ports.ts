@@ -307,14 +307,11 @@ export interface MapOptions {
   center: GeoPoint;
   zoom: number;
   controls: MapControls;
-}
-
-/** A button of the app's own in the bottom right corner of a map. */
-export interface MapButton {
-  label: string;
-  /** Shown when the pointer rests on the button, and read by assistive technology. */
-  hint: string;
-  onTap(): void;
+  /**
+   * With it, markers close together on screen are drawn as one count, named by it for assistive
+   * technology, which zooms in to spread them when tapped.
+   */
+  groupName?: (count: number) => string;
 }
 
 export interface MapMarker {
@@ -336,7 +333,8 @@ export interface MapView {
   ): MapMarker;
   /** Opens the map's one information bubble at the marker: each line in bold, as plain text. */
   showBubble(marker: MapMarker, lines: readonly string[]): void;
-  addButton(button: MapButton): void;
+  /** Brings every marker into view; a single one is centred at the map's zoom. */
+  showAllMarkers(): void;
   /** Draws every route by its index (0 is the main one), in place of those drawn before, and brings them into view. */
   showRoutes(routes: readonly (readonly GeoPoint[])[]): void;
   setCenter(point: GeoPoint): void;

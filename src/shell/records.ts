@@ -65,6 +65,8 @@ export class User {
 /** Values one screen leaves for another during the run; null stands for the empty record. */
 export class GlobalVariables {
   allDealers: DealerRecord[] = [];
+  /** The dealer the route map leads to, named on the card under the map. */
+  directionDealer: DealerRecord | null = null;
   /** A dealer picked in the booking dealer list, waiting for the appointment form to take it over. */
   dealerRef: DealerRecord | null = null;
   selectedOnDemandJobs: OnDemandJob[] = [];

@@ -56,6 +56,15 @@ function DealerRow({ row, onOpen }: { row: DealerRowContent; onOpen(): void }) {
   );
 }
 
+/** What the last search found, said under its field: a polite status, read out when it changes. */
+export function DealerSearchNote({ note }: { note: string }) {
+  return (
+    <p className="velora-dealer-note" role="status" data-testid="dealer-search-note">
+      {note}
+    </p>
+  );
+}
+
 /** Dealer lists under their headings; tapping a row opens its dealer. */
 export function DealerList<R extends DealerRowContent>({
   sections,

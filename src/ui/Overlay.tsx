@@ -108,8 +108,13 @@ function createOverlay(
     });
     host = content;
   }
-  root.appendChild(element);
-  if (element.tagName !== 'ION-TOAST') modalStack.push(element);
+  if (element.tagName === 'ION-TOAST') {
+    // Ahead of the others: Escape goes to the last overlay in the document, and a toast has no close.
+    root.prepend(element);
+  } else {
+    root.appendChild(element);
+    modalStack.push(element);
+  }
   restack();
   return { element, host };
 }

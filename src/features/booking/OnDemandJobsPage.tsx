@@ -4,6 +4,7 @@ import { Frame } from '../../ui/Frame';
 import { IonButton } from '../../ui/frameComponents';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import type { OnDemandJobsController } from './OnDemandJobsController';
+import { jobPriceText } from './onDemandJobs';
 import './booking.css';
 
 /** The city's on-demand jobs as tick boxes; "Done" hands the ticked ones back. */
@@ -27,7 +28,10 @@ export default observer(function OnDemandJobsPage({
                 checked={list.isTicked(job)}
                 onIonChange={(event) => list.tick(job, event.detail.checked)}
               >
-                {`${job.JobName} ${job.Cost}/-`}
+                <span className="booking-job">
+                  <span>{job.JobName}</span>
+                  <span className="booking-price">{jobPriceText(job)}</span>
+                </span>
               </IonCheckbox>
             </li>
           ))}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceHistoryRecord } from '../../service/types/records';
-import type { ServiceAppointmentBookingController } from './ServiceAppointmentBookingController';
+import type { FormField, ServiceAppointmentBookingController } from './ServiceAppointmentBookingController';
 import {
   FIRST_AVAILED,
   FREE_SERVICES_AVAILED,
@@ -408,7 +408,15 @@ describe('"Estimate cost" and "Book"', () => {
     return form;
   }
 
-  it.each<[string, (app: BookingApp) => Promise<Form>, string]>([
+  it.each<
+    [
+      string,
+      (app: BookingApp) => Promise<Form>,
+      string,
+      FormField,
+      (app: BookingApp, form: Form) => Promise<void>,
+    ]
+  >([
     [
       'no dealer',
       (app) => {
@@ -416,6 +424,8 @@ describe('"Estimate cost" and "Book"', () => {
         return openForm(app);
       },
       'Please select a dealer',
+      'dealer',
+      (app) => pickDealer(app, 'D1002'),
     ],
     [
       'no slot',
@@ -425,6 +435,8 @@ describe('"Estimate cost" and "Book"', () => {
         return form;
       },
       'Please select slot',
+      'slot',
+      (app) => chooseSlot(app, TOMORROW),
     ],
     [
       'no service type',
@@ -434,14 +446,24 @@ describe('"Estimate cost" and "Book"', () => {
         return form;
       },
       'Please select service type',
+      'serviceType',
+      async (_, form) => form.selectServiceType('unscheduled'),
     ],
-  ])('with %s both refuse with the toast and open nothing', async (_, prepare, toast) => {
-    const app = await bookingApp();
-    const form = await prepare(app);
-    expect(await toastsOf(app, () => form.showCostEstimation())).toEqual([toast]);
-    expect(await toastsOf(app, () => form.PreviewAppointment())).toEqual([toast]);
-    expect(app.navigator.current?.entry.state).toBe('service-appoinment-booking');
-  });
+  ])(
+    'with %s both refuse with the toast, open nothing and mark the row until it is filled',
+    async (_, prepare, toast, field, fill) => {
+      const app = await bookingApp();
+      const form = await prepare(app);
+      expect(form.refusal).toBeNull();
+      expect(await toastsOf(app, () => form.showCostEstimation())).toEqual([toast]);
+      expect(await toastsOf(app, () => form.PreviewAppointment())).toEqual([toast]);
+      expect(app.navigator.current?.entry.state).toBe('service-appoinment-booking');
+      // Each refusal counts, so that the page brings the row into view again.
+      expect(form.refusal).toEqual({ field, message: toast, count: 2 });
+      await fill(app, form);
+      expect(form.refusal).toBeNull();
+    },
+  );
 
   it('"Estimate cost" opens the calculator for the booking and hands it the km', async () => {
     const app = await bookingApp();
@@ -609,6 +631,12 @@ describe('rescheduling a stored appointment', () => {
     ]);
     expect(app.backend.requests('GetDealerDetails')).toEqual([]);
 
+    // The slot it is booked for stays named while a new one is chosen.
+    await chooseSlot(app, '07-Mar-2026', '1100-1130');
+    expect([form.bookedSlot, form.slot.serviceAppointmentSlots]).toEqual([
+      '06-Mar-2026 1000-1030',
+      '07-Mar-2026 1100-1130',
+    ]);
     form.chooseDealer();
     expect(app.navigator.current?.entry.state).toBe('service-appoinment-booking');
     const booking = form.PreviewAppointment();

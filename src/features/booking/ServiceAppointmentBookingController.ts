@@ -44,6 +44,16 @@ export const CONFIRM_TITLE =
   'Please note: Operation of workshop is subject to approval from Government/local authorities';
 export const CONFIRM_TEXT = 'Are you sure you want to proceed?';
 
+/** The form's rows a refused "Book" or "Estimate cost" can name. */
+export type FormField = 'dealer' | 'slot' | 'serviceType' | 'pickup';
+
+/** The row the last refusal named, its toast, and how many refusals there were (each brings the row into view). */
+export interface Refusal {
+  field: FormField;
+  message: string;
+  count: number;
+}
+
 /** The dealer and free texts of the form. */
 export interface ServiceAppointmentDetails extends AppointmentDealer {
   onDemandJobsText: string;
@@ -76,6 +86,14 @@ export class ServiceAppointmentBookingController implements ScreenController {
   citiesList: City[] = [];
   /** The "Change SA" choice is shown. */
   advisorChoiceOpen = false;
+  private lastRefusal: Refusal & { forBooking: boolean } = {
+    field: 'dealer',
+    message: '',
+    count: 0,
+    forBooking: false,
+  };
+  /** The rescheduled appointment's slot as stored, before any change on this form. */
+  bookedSlot = '';
   readonly today = dayText(new Date());
   private entered = false;
 
@@ -214,6 +232,7 @@ export class ServiceAppointmentBookingController implements ScreenController {
   private showStored(details: AppointmentDetails): { TIME_SLOT: string; DEMAND_JOBS: string } {
     const time = fieldText(details.TIME_SLOT);
     this.slot.showStored(fieldText(details.APPNT_FOR_DT).split(' ')[0], time);
+    this.bookedSlot = this.slot.serviceAppointmentSlots;
     this.showDealer(
       appointmentDealer(
         isRecord(details.DEALER_DETAILS) ? details.DEALER_DETAILS : {},
@@ -405,21 +424,33 @@ export class ServiceAppointmentBookingController implements ScreenController {
     this.ctx.navigator.open('demands-jobs', { city_code: this.dealer.CITY_CD });
   }
 
-  /** The first failed check's toast, or null; the pickup check belongs to "Book" alone. */
-  private problem(forBooking: boolean): string | null {
-    if (!this.dealer.DEALER_NAME) return 'Please select a dealer';
-    if (!this.slot.serviceAppointmentSlots) return 'Please select slot';
-    if (forBooking ? !this.service.isChosen : !this.service.serviceType) return 'Please select service type';
+  /** The first failed check, or null; the pickup check belongs to "Book" alone. */
+  private problem(forBooking: boolean): { field: FormField; message: string } | null {
+    if (!this.dealer.DEALER_NAME) return { field: 'dealer', message: 'Please select a dealer' };
+    if (!this.slot.serviceAppointmentSlots) return { field: 'slot', message: 'Please select slot' };
+    if (forBooking ? !this.service.isChosen : !this.service.serviceType) {
+      return { field: 'serviceType', message: 'Please select service type' };
+    }
     if (forBooking && pickupRuledOut(this.pickupType, this.slot.appointmentDate, this.today)) {
-      return PICKUP_NEEDS_FUTURE_DATE;
+      return { field: 'pickup', message: PICKUP_NEEDS_FUTURE_DATE };
     }
     return null;
   }
 
   private passes(forBooking: boolean): boolean {
     const problem = this.problem(forBooking);
-    if (problem) this.ctx.globalFunctions.showToastMsg(problem);
+    if (problem) {
+      this.ctx.globalFunctions.showToastMsg(problem.message);
+      this.lastRefusal = { ...problem, forBooking, count: this.lastRefusal.count + 1 };
+    }
     return problem === null;
+  }
+
+  /** The row a refusal named, marked until the same check passes for it. */
+  get refusal(): Refusal | null {
+    const { forBooking, ...refusal } = this.lastRefusal;
+    if (refusal.count === 0 || this.problem(forBooking)?.field !== refusal.field) return null;
+    return refusal;
   }
 
   showCostEstimation(): void {

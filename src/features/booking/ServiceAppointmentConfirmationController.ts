@@ -16,7 +16,12 @@ export class ServiceAppointmentConfirmationController implements ScreenControlle
   }
 
   onBack(): boolean {
-    void this.ctx.globalFunctions.gotoHome();
+    this.done();
     return true;
+  }
+
+  /** "Done", like back: home. */
+  done(): void {
+    void this.ctx.globalFunctions.gotoHome();
   }
 }

@@ -1,4 +1,5 @@
 import { Frame } from '../../ui/Frame';
+import { IonButton } from '../../ui/frameComponents';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import smile from './assets/smile.svg';
 import type { ServiceAppointmentConfirmationController } from './ServiceAppointmentConfirmationController';
@@ -23,6 +24,9 @@ export default function ServiceAppointmentConfirmationPage({
           will be given to other customer.
         </p>
         <img src={smile} alt="Smiling face" width={120} height={120} />
+        <IonButton className="booking-done" expand="block" onClick={() => confirmation.done()}>
+          Done
+        </IonButton>
       </div>
     </Frame>
   );

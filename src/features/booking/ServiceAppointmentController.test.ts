@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SlotDirection } from '../../service/types/appointments';
 import { readDate } from '../../shell/filters';
-import { HOLIDAY_ALERT, type ServiceAppointmentController } from './ServiceAppointmentController';
+import { DATE_FIRST, HOLIDAY_ALERT, type ServiceAppointmentController } from './ServiceAppointmentController';
 import { type BookingApp, bookingApp, current, grid, gridDays, toastsOf } from './testing/bookingFixtures';
 
 // Thursday 5 March 2026, 14:30 local time.
@@ -70,6 +70,9 @@ describe('the slot screen', () => {
     scriptGrid(app);
     const slots = await openSlots(app);
     expect([bandsOffered(slots), slots.dateText, slots.gridShown]).toEqual([[], '', false]);
+    // The time choice does not open before a date, and says why.
+    slots.setTimeChoiceOpen(true);
+    expect([slots.timeChoiceOpen, slots.timeChoiceHint]).toEqual([false, DATE_FIRST]);
 
     const picking = slots.showDatePicker();
     expect(slots.datePicker.options).toEqual({
@@ -82,6 +85,12 @@ describe('the slot screen', () => {
     await picking;
     expect([slots.dateText, bandsOffered(slots).length]).toEqual(['09-03-2026', 4]);
     expect(app.backend.requests('GetAdvisorDateTimeSlot')).toEqual([]);
+    slots.setTimeChoiceOpen(true);
+    expect([slots.timeChoiceOpen, slots.timeChoiceHint, slots.timeOptions[1]]).toEqual([
+      true,
+      '',
+      { value: '1200', text: '1200-1430' },
+    ]);
 
     await slots.selectSlotCode('1200');
     expect(app.backend.last('GetAdvisorDateTimeSlot')?.query).toEqual({
@@ -93,6 +102,11 @@ describe('the slot screen', () => {
       direction: '',
     });
     expect(slots.appointmentDays).toEqual(['09-Mar-2026', '10-Mar-2026', '11-Mar-2026']);
+    expect([slots.timeChoiceOpen, slots.timeText, slots.shownDays]).toEqual([
+      false,
+      '1200-1430',
+      '09-Mar-2026 to 11-Mar-2026',
+    ]);
     expect(slots.appointmentSlots.flatMap((day) => day.slots.map((slot) => slot.ROW_ID))).toEqual([
       1, 2, 3, 4, 5, 6, 7, 8, 9,
     ]);
@@ -182,8 +196,8 @@ describe('the slot screen', () => {
       bookingDate: '07-Mar-2026',
       direction: 'NEXT',
     });
-    expect([slots.appointmentDays[0], slots.selectedSlotRow, slots.firstPage]).toEqual([
-      '08-Mar-2026',
+    expect([slots.shownDays, slots.selectedSlotRow, slots.firstPage]).toEqual([
+      '08-Mar-2026 to 10-Mar-2026',
       '',
       false,
     ]);

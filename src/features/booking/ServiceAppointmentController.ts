@@ -14,6 +14,9 @@ export type { MasterTimeSlot };
 const BOOKING_WINDOW_DAYS = 30;
 
 export const HOLIDAY_ALERT = 'Please choose another date. Workshop will be closed on selected date !';
+/** Why the time choice does not open yet. */
+export const DATE_FIRST = 'Choose a date first';
+export const NO_TIMES = 'No times on this date: choose another date';
 
 /** One slot of the grid, numbered across the days of one answer. */
 export interface GridSlot {
@@ -78,6 +81,8 @@ export class ServiceAppointmentController implements ScreenController {
   readonly today: Date;
   readonly latest: Date;
   pickerStart: Date;
+  /** The time choice is shown. */
+  timeChoiceOpen = false;
   readonly datePicker = new PickerRequest<DatePickerOptions>();
   private opened = false;
 
@@ -113,6 +118,28 @@ export class ServiceAppointmentController implements ScreenController {
     return this.dateText !== '' && this.timeslot !== '' && this.appointmentSlots.length > 0;
   }
 
+  /** The first and the last day the grid shows: "01-Jan-2027 to 03-Jan-2027". */
+  get shownDays(): string {
+    const days = this.appointmentDays;
+    if (days.length < 2) return days[0] ?? '';
+    return `${days[0]} to ${days[days.length - 1]}`;
+  }
+
+  /** The time choice offers nothing before a date is picked, nor on a date without bands: it says why. */
+  get timeChoiceHint(): string {
+    if (this.dateText === '') return DATE_FIRST;
+    return this.timeSlots.length === 0 ? NO_TIMES : '';
+  }
+
+  get timeOptions(): { value: string; text: string }[] {
+    return this.timeSlots.map((slot) => ({ value: String(slot.SLOT_CD), text: fieldText(slot.SLOT_DESC) }));
+  }
+
+  /** What the time field shows: the chosen band's text. */
+  get timeText(): string {
+    return this.timeOptions.find((option) => option.value === this.timeslot)?.text ?? '';
+  }
+
   /** The master slot of the chosen band. */
   get chosenTimeSlot(): MasterTimeSlot | undefined {
     return this.allTimeSlots.find((slot) => String(slot.SLOT_CD) === this.timeslot);
@@ -128,11 +155,19 @@ export class ServiceAppointmentController implements ScreenController {
     this.datePicker.answer(null);
   }
 
-  /** The back button closes the date picker first. */
+  /** The back button closes the date picker or the time choice first. */
   onBack(): boolean {
+    if (this.timeChoiceOpen) {
+      this.timeChoiceOpen = false;
+      return true;
+    }
     if (!this.datePicker.isOpen) return false;
     this.datePicker.answer(null);
     return true;
+  }
+
+  setTimeChoiceOpen(open: boolean): void {
+    this.timeChoiceOpen = open && this.timeChoiceHint === '';
   }
 
   /** Opening: a slot chosen before is restored; the bands and the holidays load side by side. */
@@ -203,6 +238,7 @@ export class ServiceAppointmentController implements ScreenController {
   }
 
   async selectSlotCode(code: string): Promise<void> {
+    this.timeChoiceOpen = false;
     this.timeslot = code;
     await this.GetAppointmentSlots('');
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CostScreenParams } from './costScreenParams';
+import type { ServiceAppointmentConfirmationController } from './ServiceAppointmentConfirmationController';
 import type { ServiceAppointmentCostController } from './ServiceAppointmentCostController';
 import { BOOKING, type BookingApp, bookingApp, current, JOBS, toastsOf } from './testing/bookingFixtures';
 
@@ -34,18 +35,23 @@ async function book(app: BookingApp, cost: Cost) {
 }
 
 describe('the cost screen', () => {
-  it('a periodic service shows its cost for the km and the jobs, and a total of ₹ 5,900.50/-', async () => {
+  it('a periodic service shows what is booked, its cost for the km and the jobs, every amount alike', async () => {
     const app = await bookingApp();
     const cost = await openCost(app);
+    expect(cost.summary).toEqual([
+      ['Dealer', 'Kestrin Motors 1001'],
+      ['Vehicle', 'KA01AB1234 · Lumara Vista'],
+      ['Service Type', 'Periodic Service'],
+    ]);
     expect([cost.isPeriodic, cost.periodicCostText, cost.kms, cost.totalText]).toEqual([
       true,
-      '4200/-',
+      '₹ 4,200.00/-',
       40000,
       '₹ 5,900.50/-',
     ]);
-    expect(cost.shownJobs.map((job) => `${job.JobName} ${job.Cost}/-`)).toEqual([
-      'Wheel alignment 500/-',
-      'Interior cleaning 1200.5/-',
+    expect(cost.jobRows).toEqual([
+      ['Wheel alignment', '₹ 500.00/-'],
+      ['Interior cleaning', '₹ 1,200.50/-'],
     ]);
     expect(app.backend.last('GetDealerServiceCost')?.query).toMatchObject({
       City_Name: 'Bengaluru',
@@ -60,18 +66,26 @@ describe('the cost screen', () => {
     });
   });
 
-  it.each<[string, Partial<CostScreenParams>, typeof JOBS, string[], string]>([
-    ['a free service without jobs', { servicetype: 'FR2' }, [], [], '₹ 0.00/-'],
-    ['a repair', { servicetype: 'RR' }, [JOBS[1]], ['Interior cleaning'], '₹ 1,200.50/-'],
-    ['a wash', { servicetype: 'WASH' }, [JOBS[0]], ['Washing and Cleaning only'], '₹ 350.00/-'],
-  ])('%s shows the jobs alone, no service table', async (_, overrides, jobs, shown, total) => {
+  it.each<[string, Partial<CostScreenParams>, typeof JOBS, string, string[], string]>([
+    ['a free service without jobs', { servicetype: 'FR2' }, [], 'Free Service FR-2', [], '₹ 0.00/-'],
+    [
+      'a repair',
+      { servicetype: 'RR' },
+      [JOBS[1]],
+      'Unscheduled Repair',
+      ['Interior cleaning'],
+      '₹ 1,200.50/-',
+    ],
+    ['a wash', { servicetype: 'WASH' }, [JOBS[0]], 'WASH', ['Washing and Cleaning only'], '₹ 350.00/-'],
+  ])('%s shows the jobs alone, no service table', async (_, overrides, jobs, type, shown, total) => {
     const app = await bookingApp();
     const cost = await openCost(app, overrides, jobs);
-    expect([cost.isPeriodic, cost.shownJobs.map((job) => job.JobName), cost.totalText]).toEqual([
-      false,
-      shown,
-      total,
-    ]);
+    expect([
+      cost.isPeriodic,
+      cost.summary[2][1],
+      cost.shownJobs.map((job) => job.JobName),
+      cost.totalText,
+    ]).toEqual([false, type, shown, total]);
     expect(app.backend.requests('GetDealerServiceCost')).toEqual([]);
   });
 
@@ -205,7 +219,10 @@ describe('booking a new appointment', () => {
     ]);
   });
 
-  it('"Edit" goes back to the form; the confirmation\'s back goes home', async () => {
+  it.each<[string, (app: BookingApp) => void]>([
+    ['back', (app) => app.navigator.handleBack()],
+    ['"Done"', (app) => current<ServiceAppointmentConfirmationController>(app).done()],
+  ])('"Edit" goes back to the form; the confirmation\'s %s goes home', async (_, leave) => {
     const app = await bookingApp();
     app.backend.answer('CreateAppointment', () => ({
       Status: true,
@@ -217,7 +234,7 @@ describe('booking a new appointment', () => {
     expect(app.navigator.current?.entry.state).toBe('service-appoinment-booking');
     const again = await openCost(app);
     await book(app, again);
-    app.navigator.handleBack();
+    leave(app);
     await vi.waitFor(() => expect(app.navigator.current?.entry.state).toBe('home'));
     expect(app.navigator.stack).toHaveLength(1);
   });

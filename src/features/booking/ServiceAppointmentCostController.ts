@@ -9,8 +9,9 @@ import { fieldText, holds, isRecord, listOf } from './answers';
 import { slotStart } from './bookingDates';
 import { createAppointmentRequest, prePostponeType, updateAppointmentRequest } from './bookingRequests';
 import { type CostScreenParams, readCostScreenParams } from './costScreenParams';
-import { type OnDemandJob, onDemandJobText } from './onDemandJobs';
+import { jobPriceText, type OnDemandJob, onDemandJobText, price } from './onDemandJobs';
 import { CONFIRM_TEXT, CONFIRM_TITLE } from './ServiceAppointmentBookingController';
+import { serviceTypeWords } from './serviceTypeChoice';
 
 export type { OnDemandJob };
 
@@ -21,12 +22,6 @@ type Ctx = Pick<
   AppContext,
   'ApiFactory' | 'dbHelper' | 'navigator' | 'globalFunctions' | 'globalVariables' | 'user' | 'appState'
 >;
-
-/** A price read as a decimal number; anything unreadable counts as nothing. */
-const price = (value: unknown): number => {
-  const amount = Number.parseFloat(fieldText(value));
-  return Number.isFinite(amount) ? amount : 0;
-};
 
 /** The last entry of a code list with this description. */
 const codeOf = (list: readonly ListEntry[], description: string): string =>
@@ -74,7 +69,23 @@ export class ServiceAppointmentCostController implements ScreenController {
   }
 
   get periodicCostText(): string {
-    return this.estimateMissing ? '-' : `${this.periodicCost}/-`;
+    return this.estimateMissing ? '-' : rupees(this.periodicCost);
+  }
+
+  /** Each shown job's name and its price, written as every amount of the screen is. */
+  get jobRows(): [name: string, price: string][] {
+    return this.shownJobs.map((job) => [fieldText(job.JobName), jobPriceText(job)]);
+  }
+
+  /** What is being booked: the dealer, the vehicle and the service type. */
+  get summary(): [label: string, value: string][] {
+    const { booking } = this;
+    const model = this.Model || booking.carmodel;
+    return [
+      ['Dealer', booking.DealerName || '-'],
+      ['Vehicle', [booking.regNo, model].filter((part) => part !== '').join(' · ') || '-'],
+      ['Service Type', serviceTypeWords(booking.servicetype) || '-'],
+    ];
   }
 
   onEnter(): void {

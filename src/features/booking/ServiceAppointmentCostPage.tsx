@@ -36,7 +36,8 @@ export default observer(function ServiceAppointmentCostPage({
   const { booking } = cost;
   return (
     <Frame item={item}>
-      <div className="booking-form">
+      <div className="booking-form booking-with-footer">
+        <Table heading="Your Appointment" rows={cost.summary} />
         <Table
           heading="Your Appointment Time"
           rows={[
@@ -53,7 +54,7 @@ export default observer(function ServiceAppointmentCostPage({
             ]}
           />
         )}
-        <Table heading="Repairs" rows={cost.shownJobs.map((job) => [job.JobName, `${job.Cost}/-`])} />
+        <Table heading="Repairs" rows={cost.jobRows} />
         <div className="booking-total">
           <div>
             <strong>Estimate cost of services</strong>
@@ -61,7 +62,8 @@ export default observer(function ServiceAppointmentCostPage({
           </div>
           <output data-testid="total">{cost.totalText}</output>
         </div>
-        <div className="booking-actions">
+        {/* Kept in view above the banner strip on a short screen. */}
+        <div className="booking-actions booking-footer">
           <IonButton fill="outline" onClick={() => cost.edit()}>
             Edit
           </IonButton>

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceAppointmentHistoryController } from './ServiceAppointmentHistoryController';
 import { type BookingApp, bookingApp, current, historyEntry, toastsOf } from './testing/bookingFixtures';
 
@@ -12,6 +12,8 @@ async function openHistory(app: BookingApp) {
 
 const CARD_TEXT = (history: ServiceAppointmentHistoryController) =>
   history.cards?.map((card) => card.lines.map((line) => line.label + line.value));
+
+afterEach(() => vi.useRealTimers());
 
 describe('the appointment history', () => {
   it('lists the entries latest first, each line as written, with buttons only on editable ones', async () => {
@@ -42,6 +44,39 @@ describe('the appointment history', () => {
       Vin: 'MA3KESTRIN0000101',
       appVersion: '2',
     });
+  });
+
+  it('marks each appointment upcoming, cancelled or past, those to come above the rest', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 12, 0));
+    const app = await bookingApp();
+    app.backend.answer('GetAppointmentHistory', () => [
+      historyEntry({
+        APPNT_NUM: 'A',
+        APPNT_FOR_DT: '20-Mar-2026 10:00',
+        STATUS: 'Cancelled',
+        EDITABLE: false,
+      }),
+      historyEntry({ APPNT_NUM: 'B', APPNT_FOR_DT: '10-Mar-2026 09:30' }),
+      historyEntry({ APPNT_NUM: 'C', APPNT_FOR_DT: '12-Mar-2026 09:30', STATUS: 'Booked', EDITABLE: false }),
+      historyEntry({
+        APPNT_NUM: 'D',
+        APPNT_FOR_DT: '01-Feb-2026 09:30',
+        STATUS: 'Completed',
+        EDITABLE: false,
+      }),
+      historyEntry({ APPNT_NUM: 'E', APPNT_FOR_DT: '02-Mar-2026 09:30', EDITABLE: false }),
+    ]);
+    const history = await openHistory(app);
+    expect(
+      history.groups.map((group) => [
+        group.title,
+        group.cards.map((c) => `${c.entry.APPNT_NUM} ${c.stateText}`),
+      ]),
+    ).toEqual([
+      ['Upcoming', ['C Upcoming', 'B Upcoming']],
+      ['Past and cancelled', ['A Cancelled', 'E Past', 'D Completed']],
+    ]);
   });
 
   it('shows "No Details found!" only once an empty answer has come, and tells a missing answer', async () => {
@@ -96,7 +131,12 @@ describe('cancelling an appointment', () => {
     const { app, history, card } = await cancellable();
     await history.showReasonsModal(card);
     expect(history.reasonSheetOpen).toBe(true);
-    expect(history.reasons.map((reason) => reason.Description)).toEqual([
+    expect(history.cancellingLines.map((line) => line.label + line.value)).toEqual([
+      'Dealer Name : Kestrin Motors 1001',
+      'Service Appointment Number : APT1000005',
+      'Date : 10-Mar-2026 09:30 (0930-1000)',
+    ]);
+    expect(history.reasonOptions.map((reason) => reason.text)).toEqual([
       'Change of plans',
       'Booked by mistake',
     ]);
@@ -109,7 +149,9 @@ describe('cancelling an appointment', () => {
     await history.showReasonsModal(card);
     expect(app.backend.requests('GetCancelReasons')).toHaveLength(1);
 
+    history.setReasonChoiceOpen(true);
     history.chooseReason('2');
+    expect([history.reasonChoiceOpen, history.reasonText]).toEqual([false, 'Booked by mistake']);
     expect(await toastsOf(app, () => history.cancelAppointment())).toEqual([
       'This appointment can no longer be changed.',
     ]);

@@ -10,6 +10,9 @@ export type { CancelReason };
 export const NO_DETAILS = 'No Details found!';
 const TRY_AGAIN = 'Please try again later';
 
+/** Where an appointment stands, as its card is marked: still to come, called off, or gone by. */
+export type AppointmentState = 'upcoming' | 'cancelled' | 'past';
+
 /** One card of the history: the lines it shows and what its buttons act on. */
 export interface HistoryCard {
   entry: AppointmentHistoryEntry;
@@ -17,15 +20,37 @@ export interface HistoryCard {
   appointmentDT: number;
   lines: readonly { label: string; value: string }[];
   editable: boolean;
+  state: AppointmentState;
+  /** The mark on the card: "Upcoming", "Cancelled", or the service's word for a past one. */
+  stateText: string;
 }
 
-function cardOf(entry: AppointmentHistoryEntry): HistoryCard {
+/** A cancelled appointment as the service says so; else still to come while it may change or lies ahead. */
+function stateOf(entry: AppointmentHistoryEntry, at: number, now: number): AppointmentState {
+  const status = fieldText(entry.STATUS).toLowerCase();
+  if (status === 'cancelled') return 'cancelled';
+  if (holds(entry.EDITABLE) || (at > now && status !== 'completed')) return 'upcoming';
+  return 'past';
+}
+
+const STATE_TEXT: Record<AppointmentState, string> = {
+  upcoming: 'Upcoming',
+  cancelled: 'Cancelled',
+  past: 'Past',
+};
+
+export function cardOf(entry: AppointmentHistoryEntry, now: number): HistoryCard {
   const slot = fieldText(entry.TIME_SLOT);
   const date = fieldText(entry.APPNT_FOR_DT);
+  const appointmentDT = readDate(date)?.getTime() ?? 0;
+  const state = stateOf(entry, appointmentDT, now);
+  const status = fieldText(entry.STATUS);
   return {
     entry,
-    appointmentDT: readDate(date)?.getTime() ?? 0,
+    appointmentDT,
     editable: holds(entry.EDITABLE),
+    state,
+    stateText: state === 'past' && status.toLowerCase() === 'completed' ? status : STATE_TEXT[state],
     lines: [
       { label: 'Registration No : ', value: shownText(entry.REG_NUM) },
       { label: 'Service Type Code : ', value: shownText(entry.SRV_TYPE_CD) },
@@ -40,6 +65,12 @@ function cardOf(entry: AppointmentHistoryEntry): HistoryCard {
 
 type Ctx = Pick<AppContext, 'ApiFactory' | 'globalFunctions' | 'navigator'>;
 
+export interface HistoryGroup {
+  key: 'upcoming' | 'ended';
+  title: string;
+  cards: HistoryCard[];
+}
+
 /** The active vehicle's appointments, latest first; editable ones can be rescheduled or cancelled. */
 export class ServiceAppointmentHistoryController implements ScreenController {
   /** Null until the first answer, so that neither cards nor the empty text show before it. */
@@ -49,6 +80,8 @@ export class ServiceAppointmentHistoryController implements ScreenController {
   cancelling: HistoryCard | null = null;
   reasonCode = '';
   reasonSheetOpen = false;
+  /** The reason choice is shown, over the sheet. */
+  reasonChoiceOpen = false;
   private submitting = false;
   private entered = false;
 
@@ -64,14 +97,52 @@ export class ServiceAppointmentHistoryController implements ScreenController {
     return this.cards?.length === 0;
   }
 
+  /** Appointments still to come above those gone by or cancelled, each group latest first. */
+  get groups(): HistoryGroup[] {
+    const cards = this.cards ?? [];
+    const groups: HistoryGroup[] = [
+      { key: 'upcoming', title: 'Upcoming', cards: cards.filter((card) => card.state === 'upcoming') },
+      { key: 'ended', title: 'Past and cancelled', cards: cards.filter((card) => card.state !== 'upcoming') },
+    ];
+    return groups.filter((group) => group.cards.length > 0);
+  }
+
+  /** The appointment the cancellation sheet is about, in the card's words. */
+  get cancellingLines(): HistoryCard['lines'] {
+    const card = this.cancelling;
+    if (!card) return [];
+    const shown = ['Service Appointment Number : ', 'Dealer Name : ', 'Date : '];
+    return card.lines.filter((line) => shown.includes(line.label));
+  }
+
+  setReasonChoiceOpen(open: boolean): void {
+    this.reasonChoiceOpen = open;
+  }
+
+  get reasonOptions(): { value: string; text: string }[] {
+    return this.reasons.map((reason) => ({
+      value: fieldText(reason.ID),
+      text: fieldText(reason.Description),
+    }));
+  }
+
+  /** What the reason field shows: the chosen reason's description. */
+  get reasonText(): string {
+    return this.reasonOptions.find((option) => option.value === this.reasonCode)?.text ?? '';
+  }
+
   onEnter(): void {
     if (this.entered) return;
     this.entered = true;
     void this.load();
   }
 
-  /** The back button closes the cancellation sheet first. */
+  /** The back button closes the reason choice, then the cancellation sheet, first. */
   onBack(): boolean {
+    if (this.reasonChoiceOpen) {
+      this.reasonChoiceOpen = false;
+      return true;
+    }
     if (!this.reasonSheetOpen) return false;
     this.setSheetOpen(false);
     return true;
@@ -83,7 +154,10 @@ export class ServiceAppointmentHistoryController implements ScreenController {
       this.ctx.globalFunctions.showToastMsg(TRY_AGAIN);
       return;
     }
-    this.showCards(answer.map(cardOf).sort((a, b) => b.appointmentDT - a.appointmentDT));
+    const now = Date.now();
+    this.showCards(
+      answer.map((entry) => cardOf(entry, now)).sort((a, b) => b.appointmentDT - a.appointmentDT),
+    );
   }
 
   private showCards(cards: HistoryCard[]): void {
@@ -118,9 +192,11 @@ export class ServiceAppointmentHistoryController implements ScreenController {
 
   setSheetOpen(open: boolean): void {
     this.reasonSheetOpen = open;
+    if (!open) this.reasonChoiceOpen = false;
   }
 
   chooseReason(code: string): void {
+    this.reasonChoiceOpen = false;
     this.reasonCode = code;
   }
 

@@ -1,10 +1,11 @@
+import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Frame } from '../../ui/Frame';
-import { IonButton } from '../../ui/frameComponents';
+import { IonButton, IonIcon } from '../../ui/frameComponents';
 import { DatePickerSheet } from '../../ui/PickerSheets';
-import { SelectField } from '../../ui/SelectField';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import { TapField } from '../../ui/TapField';
+import { ChoiceField } from './ChoiceField';
 import type { GridSlot, ServiceAppointmentController } from './ServiceAppointmentController';
 import './booking.css';
 
@@ -21,7 +22,8 @@ const SlotButton = observer(function SlotButton({ slots, slot }: { slots: Slots;
       aria-label={`${slot.day} ${slot.TIME_DESC} ${slot.available ? 'Available' : 'Not Available'}`}
       onClick={() => slots.selectSlot(slot)}
     >
-      {slot.TIME_DESC}
+      {selected && <IonIcon className="booking-slot-mark" icon={checkmark} aria-hidden />}
+      <span>{slot.TIME_DESC}</span>
     </button>
   );
 });
@@ -29,7 +31,10 @@ const SlotButton = observer(function SlotButton({ slots, slot }: { slots: Slots;
 const SlotGrid = observer(function SlotGrid({ slots }: { slots: Slots }) {
   if (!slots.gridShown) return null;
   return (
-    <section className="booking-grid-section" aria-label="Time slots">
+    <section className="booking-grid-section" aria-labelledby="booking-grid-days">
+      <h2 id="booking-grid-days" className="booking-grid-days" data-testid="shown-days">
+        {slots.shownDays}
+      </h2>
       <div className="booking-grid">
         {slots.appointmentSlots.map((day) => (
           <div key={day.heading} className="booking-grid-day">
@@ -43,6 +48,7 @@ const SlotGrid = observer(function SlotGrid({ slots }: { slots: Slots }) {
       <p className="booking-legend">
         <span className="booking-legend-free">Available</span>
         <span className="booking-legend-taken">Not Available</span>
+        <span className="booking-legend-chosen">Selected</span>
       </p>
       <div className="booking-paging">
         <IonButton fill="outline" disabled={slots.firstPage} onClick={() => void slots.previousDays()}>
@@ -69,14 +75,19 @@ export default observer(function ServiceAppointmentPage({ controller: slots, ite
             onTap={() => void slots.showDatePicker()}
             testId="date-field"
           />
-          <SelectField
-            label="Time"
-            placeholder="Choose Time"
-            value={slots.timeslot}
-            options={slots.timeSlots.map((slot) => ({ value: String(slot.SLOT_CD), text: slot.SLOT_DESC }))}
-            onChange={(code) => void slots.selectSlotCode(code)}
-            testId="time-choice"
-          />
+          <div className="booking-time-field">
+            <ChoiceField
+              label="Time"
+              placeholder="Choose Time"
+              value={slots.timeText}
+              options={slots.timeOptions}
+              isOpen={slots.timeChoiceOpen}
+              setOpen={slots.setTimeChoiceOpen}
+              onChoose={(code) => void slots.selectSlotCode(code)}
+              hint={slots.timeChoiceHint}
+              testId="time-choice"
+            />
+          </div>
           <IonButton onClick={slots.GoBack}>Done</IonButton>
         </div>
         <SlotGrid slots={slots} />

@@ -111,6 +111,25 @@ describe('searching', () => {
     expect(app.backend.last(endpoint)?.query).toEqual(query);
   });
 
+  it.each<[string, DealerRecord[], string, string]>([
+    ['none', [], '', 'No dealers found for Goa'],
+    [
+      'none taking app bookings',
+      [dealerRecord('D1', { ONLINE_APPNT_FLAG: 'N' })],
+      '',
+      'No dealers found for Goa',
+    ],
+    ['none of the name', [dealerRecord('D1')], 'Royal', 'No dealers found for Goa, Royal'],
+    ['one to book with', [dealerRecord('D1')], '', ''],
+  ])('a search finding %s says so under the fields', async (_, found, name, note) => {
+    const app = cityAnswers(await appWithDealers(), found);
+    app.platform.geolocation.fix = new Error('none');
+    const controller = await openList(app);
+    controller.typeDealerName(name);
+    await controller.select('Goa');
+    expect(controller.searchNote).toBe(note);
+  });
+
   it('empties the search section for an empty city, whatever the dealer name says', async () => {
     const app = cityAnswers(await appWithDealers(), [dealerRecord('D1')]);
     app.platform.geocoder.places = PUNE;

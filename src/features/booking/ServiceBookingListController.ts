@@ -12,6 +12,7 @@ import {
   type LoadedDealers,
   loadDealers,
   openDealerScreen,
+  shownForChannel,
   sortDealers,
   withoutDealers,
 } from '../dealers';
@@ -54,6 +55,11 @@ export class ServiceBookingListController implements ScreenController {
     this.opened ??= this.open();
   }
 
+  /** Said under the fields when the last search found no dealer to book with. */
+  get searchNote(): string {
+    return this.lists.searchNote;
+  }
+
   get sections(): DealerSection[] {
     return this.lists.sections(
       ['Preferred Dealers', 'Last Visited Dealers', 'Last Scheduled Service Dealers', 'Dealers by search'],
@@ -85,15 +91,18 @@ export class ServiceBookingListController implements ScreenController {
   }
 
   /** The special lists and the search results of one loading, applied together in one action. */
-  private show({ lists, found }: LoadedDealers): void {
+  private show({ lists, found, searched }: LoadedDealers): void {
     this.lists.showSpecial(lists);
-    if (found) this.lists.showFound(this.searchResults(found, this.lists.SpecialDealers));
-  }
-
-  private searchResults(found: readonly DealerRecord[], special: readonly DealerRecord[]): DealerRecord[] {
-    const listed = withoutDealers(found.filter(acceptsAppBookings), special);
+    if (!found) return;
     const name = this.dealerName.trim();
-    return sortDealers(name ? namesHolding(listed, name) : listed);
+    const bookable = found.filter(acceptsAppBookings);
+    const wanted = name ? namesHolding(bookable, name) : bookable;
+    // Dealers the search found stand in a special section when they are special: found all the same.
+    const noneShown = shownForChannel(wanted, this.ctx.user.ModelChannel).length === 0;
+    this.lists.showFound(
+      sortDealers(withoutDealers(wanted, this.lists.SpecialDealers)),
+      noneShown && searched ? [searched, name].filter(Boolean).join(', ') : '',
+    );
   }
 
   /** The city of the phone, as the geocoder names it, is searched at once; without one, nothing is. */

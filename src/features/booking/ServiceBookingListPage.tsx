@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { DealerList } from '../../ui/DealerList';
+import { DealerList, DealerSearchNote } from '../../ui/DealerList';
 import { Frame } from '../../ui/Frame';
 import { IonButton } from '../../ui/frameComponents';
 import { SearchField } from '../../ui/SearchField';
@@ -37,6 +37,7 @@ export default observer(function ServiceBookingListPage({
           Go
         </IonButton>
       </div>
+      <DealerSearchNote note={controller.searchNote} />
       <DealerList
         sections={controller.sections}
         onOpen={(row) => controller.gotoServiceBooking(row.dealer)}

@@ -1,5 +1,7 @@
 import type { OnDemandJob } from '../../service/types/costs';
+import { rupees } from '../../shell/money';
 import type { GlobalVariables } from '../../shell/records';
+import { fieldText } from './answers';
 
 export type { OnDemandJob };
 
@@ -33,3 +35,12 @@ export function readOnDemandJobText(text: string): { ids: string[]; city: string
 
 export const sameJob = (a: OnDemandJob, b: OnDemandJob): boolean =>
   String(a.JobCostId) === String(b.JobCostId);
+
+/** A price read as a decimal number; anything unreadable counts as nothing. */
+export function price(value: unknown): number {
+  const amount = Number.parseFloat(fieldText(value));
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/** A job's price as every amount is shown: ₹ 1,200.50/-. */
+export const jobPriceText = (job: OnDemandJob): string => rupees(price(job.Cost));

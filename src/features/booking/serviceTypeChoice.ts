@@ -26,6 +26,14 @@ const BOX_OF_CODE: Readonly<Record<string, ServiceType>> = {
   FR3: 'free',
 };
 
+/** A service type code in the words of its box: "Periodic Service", "Free Service FR-2"; another code as sent. */
+export function serviceTypeWords(code: string): string {
+  if (code === 'PMS') return 'Periodic Service';
+  if (code === 'RR') return 'Unscheduled Repair';
+  const free = FREE_CHOICES.find((entry) => entry.code === code);
+  return free ? `Free Service ${free.label}` : code;
+}
+
 /**
  * The refusal of a free-service choice, given the number of the last free service done (0 for none);
  * null when the choice may be booked.

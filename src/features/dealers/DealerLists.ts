@@ -9,6 +9,8 @@ export class DealerLists implements SpecialDealerLists {
   LastVisitedDealer: DealerRecord[] = [];
   LastServiceDealer: DealerRecord[] = [];
   otherDealers: DealerRecord[] = [];
+  /** What the last search was for, when it found no dealer to show; empty otherwise. */
+  noneFoundFor = '';
 
   constructor() {
     makeAutoObservable(
@@ -34,13 +36,20 @@ export class DealerLists implements SpecialDealerLists {
     this.LastServiceDealer = lists.LastServiceDealer;
   }
 
-  /** The search section's dealers, as the screen has chosen and ordered them. */
-  showFound(dealers: DealerRecord[]): void {
+  /** The search section's dealers, as the screen has chosen and ordered them; `noneFor` when none was found. */
+  showFound(dealers: DealerRecord[], noneFor = ''): void {
     this.otherDealers = dealers;
+    this.noneFoundFor = noneFor;
   }
 
   clearSearch(): void {
     this.otherDealers = [];
+    this.noneFoundFor = '';
+  }
+
+  /** The note under the search field after a search that found nothing. */
+  get searchNote(): string {
+    return this.noneFoundFor && `No dealers found for ${this.noneFoundFor}`;
   }
 
   /** The sections under these headings, in the order of the lists, subject to the channel rule. */

@@ -51,19 +51,32 @@ describe('the route map', () => {
     ['finds no route', { status: 'ZERO_RESULTS' as const, routes: [] }],
     ['fails', { status: 'ERROR' as const, routes: [] }],
   ])(
-    'shows the surroundings without a route when the service %s, the "Home" control still handing over',
+    'shows the surroundings without a route when the service %s, "Home" still handing over',
     async (_case, answer) => {
       const app = createTestApp();
       app.platform.directions.answer = answer;
-      await openMap(app, direction);
-      const view = app.platform.maps.last;
-      expect(view?.drawnRoutes).toEqual([]);
-      const [home] = view?.buttons ?? [];
-      expect(home).toMatchObject({ label: 'Home', hint: 'Click to navigate' });
-      home.onTap();
+      const controller = await openMap(app, direction);
+      expect(app.platform.maps.last?.drawnRoutes).toEqual([]);
+      controller.navigateToDealer();
       expect(app.platform.links.opened).toEqual([`geo:${DEALER.latitude},${DEALER.longitude}`]);
     },
   );
+
+  it.each<[string, Record<string, unknown> | null, { name: string; address: string } | null]>([
+    [
+      'the dealer of the locator',
+      { LATTITUDE: '12.99', LONGITUDE: '77.64' },
+      { name: 'Dealer D1', address: 'MG Road - 560001' },
+    ],
+    ['no dealer, after a reload', null, null],
+    ['a dealer somewhere else', { LATTITUDE: '18.5', LONGITUDE: '73.8' }, null],
+  ])('names on its card %s', async (_, at, card) => {
+    const app = createTestApp();
+    app.globalVariables.directionDealer =
+      at && dealerRecord('D1', { DEALER_ADDRESS1: 'MG Road', PINCODE: '560001', ...at });
+    const controller = await openMap(app, direction);
+    expect(controller.card).toEqual(card);
+  });
 
   it('draws no map and hides the loader when the position is not known', async () => {
     const app = createTestApp();
@@ -99,7 +112,7 @@ describe('the route map', () => {
 });
 
 describe('the all-dealers map', () => {
-  it('drops a marker per dealer with a position, centred on the first, with one bubble of plain lines', async () => {
+  it('drops a grouped marker per dealer with a position, all in view, with one bubble of plain lines', async () => {
     const app = createTestApp();
     app.globalVariables.allDealers = [
       dealerRecord('D1', { DEALER_NAME: '<b>Apex</b> Motors', LATTITUDE: '12.95', LONGITUDE: '77.6' }),
@@ -111,9 +124,12 @@ describe('the all-dealers map', () => {
     expect(view?.options).toEqual({
       center: { latitude: 12.95, longitude: 77.6 },
       zoom: ALL_DEALERS_ZOOM,
-      controls: { zoom: false, mapType: false, pan: false, streetView: false },
+      controls: { zoom: true, mapType: false, pan: false, streetView: false },
+      groupName: expect.any(Function),
     });
+    expect(view?.options.groupName?.(15)).toBe('15 dealers');
     expect(view?.markers.map((marker) => marker.label)).toEqual(['<b>Apex</b> Motors', 'Crown Cars']);
+    expect(view?.showingAllMarkers).toBe(true);
     view?.markers[0].tap();
     expect(view?.bubble).toEqual({ marker: view?.markers[0], lines: ['<b>Apex</b> Motors', '08012345678'] });
     view?.markers[1].tap();

@@ -5,7 +5,8 @@ import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
 import type { ScreenParams } from '../../shell/screenRegister';
 import { fieldText } from './dealerRules';
-import { coordinate, dealerPosition } from './distance';
+import { shownText } from './dealerSections';
+import { coordinate, dealerPosition, type Position } from './distance';
 
 export type { MapHost } from '../../platform/ports';
 
@@ -26,6 +27,13 @@ export function bubbleLines(dealer: Pick<DealerRecord, 'DEALER_NAME' | 'CONTACTN
   return number ? [fieldText(dealer.DEALER_NAME), number] : [fieldText(dealer.DEALER_NAME)];
 }
 
+/** The dealer of the locator's sheet when the route leads to it; none after a reload or for another place. */
+function dealerAt(dealer: DealerRecord | null, destination: Position | null): DealerRecord | null {
+  const at = dealer && dealerPosition(dealer);
+  if (!at || !destination) return null;
+  return at.latitude === destination.latitude && at.longitude === destination.longitude ? dealer : null;
+}
+
 /**
  * The dealer map: in mode "direction" the driving routes from the phone to one dealer with a hand-off to
  * the phone's navigation app; in any other mode every dealer the locator listed, as markers.
@@ -35,6 +43,8 @@ export class DealerMapController implements ScreenController {
   readonly mode: 'direction' | 'alldealers';
   /** The dealer's position in mode "direction"; null when the parameters name none. */
   readonly destination: GeoPoint | null;
+  /** The card under the route map: the dealer it leads to, when known. */
+  readonly card: { name: string; address: string } | null;
   private view: MapView | null = null;
   private opened: Promise<void> | null = null;
   private disposed = false;
@@ -51,6 +61,12 @@ export class DealerMapController implements ScreenController {
     const latitude = coordinate(params.latitude);
     const longitude = coordinate(params.longitude);
     this.destination = latitude !== null && longitude !== null ? { latitude, longitude } : null;
+    const dealer =
+      this.mode === 'direction' ? dealerAt(ctx.globalVariables.directionDealer, this.destination) : null;
+    this.card = dealer && {
+      name: shownText(dealer.DEALER_NAME),
+      address: `${shownText(dealer.DEALER_ADDRESS1)} - ${shownText(dealer.PINCODE)}`,
+    };
     makeAutoObservable<DealerMapController, 'ctx' | 'view' | 'opened' | 'disposed' | 'giveHost' | 'host'>(
       this,
       { ctx: false, view: false, opened: false, disposed: false, giveHost: false, host: false },
@@ -76,7 +92,7 @@ export class DealerMapController implements ScreenController {
     this.view = null;
   }
 
-  /** The "Home" control: the dealer's position goes to the phone's navigation app. */
+  /** "Home": the dealer's position goes to the phone's navigation app. */
   navigateToDealer(): void {
     if (!this.destination) return;
     const { mapsApp } = this.ctx.platform;
@@ -113,7 +129,6 @@ export class DealerMapController implements ScreenController {
       controls: { zoom: false, mapType: false, pan: false, streetView: true },
     });
     if (!view || !this.destination) return;
-    view.addButton({ label: 'Home', hint: 'Click to navigate', onTap: () => this.navigateToDealer() });
     const answer = await this.ctx.platform.directions.route({
       from: phone,
       to: this.destination,
@@ -123,7 +138,10 @@ export class DealerMapController implements ScreenController {
     if (answer.status === 'OK' && !this.disposed) view.showRoutes(answer.routes);
   }
 
-  /** The channel rule does not apply here: every dealer with a position gets its marker, in list order. */
+  /**
+   * The channel rule does not apply here: every dealer with a position gets its marker, in list order.
+   * Close markers are grouped, and the map then shows them all, zoom buttons kept for the owner.
+   */
   private async showDealers(host: MapHost, phone: GeoPoint): Promise<void> {
     const placed = this.ctx.globalVariables.allDealers.flatMap((dealer) => {
       const at = dealerPosition(dealer);
@@ -132,7 +150,8 @@ export class DealerMapController implements ScreenController {
     const view = await this.made(host, {
       center: placed[0]?.at ?? phone,
       zoom: ALL_DEALERS_ZOOM,
-      controls: { zoom: false, mapType: false, pan: false, streetView: false },
+      controls: { zoom: true, mapType: false, pan: false, streetView: false },
+      groupName: (count) => `${count} dealers`,
     });
     if (!view) return;
     for (const { dealer, at } of placed) {
@@ -140,6 +159,7 @@ export class DealerMapController implements ScreenController {
         view.showBubble(marker, bubbleLines(dealer)),
       );
     }
+    view.showAllMarkers();
   }
 
   /** The map once made; null when the screen went away meanwhile (the map is released at once). */

@@ -125,6 +125,27 @@ describe('searching', () => {
     expect(shown(controller)).toEqual({ 'Preferred Dealer': ['Dealer D9'] });
   });
 
+  it.each<[string, DealerRecord[], string, string]>([
+    ['a pincode', [], '999999', 'No dealers found for 999999'],
+    ['a city', [], 'Goa', 'No dealers found for Goa'],
+    ['only a preferred dealer', [dealerRecord('D1')], 'Pune', ''],
+    [
+      'only a dealer the channel rule hides',
+      [dealerRecord('D2', { DEALER_TYPE: 'M' })],
+      'Pune',
+      'No dealers found for Pune',
+    ],
+  ])('a search finding %s says so under the field until the next search', async (_, found, text, note) => {
+    const app = searchAnswers(await appWithDealers([dealerRecord('D1')]), found);
+    app.user.ModelChannel = 'EXC';
+    await storePreferred(app, 'D1');
+    const controller = await openLocator(app);
+    await controller.select(text);
+    expect(controller.searchNote).toBe(note);
+    await controller.select('');
+    expect(controller.searchNote).toBe('');
+  });
+
   it('keeps the search section when a search gets no answer', async () => {
     const app = searchAnswers(await appWithDealers(), [dealerRecord('D1')]);
     const controller = await openLocator(app);
@@ -271,6 +292,7 @@ describe('the detail sheet', () => {
     controller.openModal(controller.lists.otherDealers[0]);
     controller.showDealerDirectionOnMap('12.9716', '77.5946');
     expect(app.navigator.current?.entry.state).toBe('dealer-map-location');
+    expect(app.globalVariables.directionDealer?.DEALER_ID).toBe('D1');
     expect(app.navigator.current?.params).toEqual({
       latitude: '12.9716',
       longitude: '77.5946',

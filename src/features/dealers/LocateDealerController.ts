@@ -12,7 +12,7 @@ import {
   loadDealers,
   openDealerScreen,
 } from './dealerLoading';
-import { fieldText, sortDealers, withoutDealers } from './dealerRules';
+import { fieldText, shownForChannel, sortDealers, withoutDealers } from './dealerRules';
 import { type DealerSection, shownText } from './dealerSections';
 import { getDistanceInKM, type Position } from './distance';
 
@@ -101,6 +101,11 @@ export class LocateDealerController implements ScreenController {
     );
   }
 
+  /** Said under the field when the last search found no dealer. */
+  get searchNote(): string {
+    return this.lists.searchNote;
+  }
+
   get detail(): DealerDetail | null {
     const dealer = this.shownDealer;
     if (!dealer) return null;
@@ -158,6 +163,7 @@ export class LocateDealerController implements ScreenController {
 
   showDealerDirectionOnMap(latitude: unknown, longitude: unknown): void {
     this.ctx.globalFunctions.trackView('Individual Dealer Map');
+    this.ctx.globalVariables.directionDealer = this.shownDealer;
     this.ctx.navigator.open('dealer-map-location', { mode: 'direction', latitude, longitude });
     this.closeModal();
   }
@@ -209,7 +215,7 @@ export class LocateDealerController implements ScreenController {
   }
 
   /** The special lists and the search results of one loading, applied together in one action. */
-  private show({ lists, found }: LoadedDealers): void {
+  private show({ lists, found, searched }: LoadedDealers): void {
     // One dealer can stand in several lists as the same record: it stays one record on screen.
     const live = new Map<DealerRecord, DealerRecord>();
     const toLive = (dealer: DealerRecord) => {
@@ -229,8 +235,13 @@ export class LocateDealerController implements ScreenController {
     for (const dealer of [...this.lists.LastVisitedDealer, ...this.lists.LastServiceDealer]) {
       if (preferred.has(String(dealer.DEALER_ID))) dealer.ISDEALERPREFFRED = SET;
     }
-    if (found)
-      this.lists.showFound(sortDealers(withoutDealers(found, this.lists.SpecialDealers).map(toLive)));
+    if (!found) return;
+    // Dealers the search found stand in a special section when they are special: found all the same.
+    const noneShown = shownForChannel(found, this.ctx.user.ModelChannel).length === 0;
+    this.lists.showFound(
+      sortDealers(withoutDealers(found, this.lists.SpecialDealers).map(toLive)),
+      noneShown ? searched : '',
+    );
   }
 
   private preferredSet(dealerId: string): void {

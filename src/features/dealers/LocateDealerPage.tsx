@@ -1,6 +1,6 @@
 import { globe, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { DealerList } from '../../ui/DealerList';
+import { DealerList, DealerSearchNote } from '../../ui/DealerList';
 import { Frame } from '../../ui/Frame';
 import { IonButton, IonIcon } from '../../ui/frameComponents';
 import { SearchField } from '../../ui/SearchField';
@@ -36,6 +36,7 @@ export default observer(function LocateDealerPage({
           </>
         }
       />
+      <DealerSearchNote note={controller.searchNote} />
       <DealerList sections={controller.sections} onOpen={(row) => controller.openModal(row.dealer)} />
       <LocateDealerSheet controller={controller} />
     </Frame>

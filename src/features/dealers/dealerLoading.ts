@@ -5,7 +5,7 @@ import type { DealerRecord, DealerSearch } from '../../service/types/dealers';
 import type { AppContext } from '../../shell/appContext';
 import { isDealerRecord, type SpecialDealerLists } from '../../shell/preferredDealers';
 import type { CitySearch } from './CitySearch';
-import { fieldText, searchFor } from './dealerRules';
+import { fieldText, searchedText, searchFor } from './dealerRules';
 
 export type DealerLoadingContext = Pick<AppContext, 'ApiFactory' | 'dbHelper' | 'user' | 'globalFunctions'>;
 
@@ -26,6 +26,8 @@ export interface LoadedDealers {
   lists: SpecialDealerLists;
   /** The search's records; [] without a search; undefined when it got no answer (the list shown stays). */
   found: DealerRecord[] | undefined;
+  /** The city or pincode searched for; empty without a search or for a search by position. */
+  searched: string;
 }
 
 /** One loading under the loader: the special lists, then the search when there is one. */
@@ -37,9 +39,13 @@ export async function loadDealers(
   gf.showLoader('Getting Dealer Details');
   try {
     const lists = await gf.getPreferredDealer(true);
-    if (!search) return { lists, found: [] };
+    if (!search) return { lists, found: [], searched: '' };
     const answer = await ctx.ApiFactory.getDealers(search);
-    return { lists, found: Array.isArray(answer) ? answer.filter(isDealerRecord) : undefined };
+    return {
+      lists,
+      found: Array.isArray(answer) ? answer.filter(isDealerRecord) : undefined,
+      searched: searchedText(search),
+    };
   } finally {
     gf.hideLoader();
   }

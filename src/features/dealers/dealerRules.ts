@@ -52,6 +52,9 @@ export function withoutDealers<T extends Pick<DealerRecord, 'DEALER_ID'>>(
   return records.filter((record) => !taken.has(String(record.DEALER_ID)));
 }
 
+/** What a city or pincode search was for, as the owner typed it; empty for a search by position. */
+export const searchedText = (search: DealerSearch): string => search.City ?? search.Pincode ?? '';
+
 /** The search a text makes: a pincode when it is digits alone, else a city; none for the empty text. */
 export function searchFor(text: string): DealerSearch | null {
   if (text === '') return null;

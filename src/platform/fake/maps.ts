@@ -3,7 +3,6 @@ import type {
   DirectionsAnswer,
   DirectionsRequest,
   GeoPoint,
-  MapButton,
   MapHost,
   MapMarker,
   MapOptions,
@@ -40,11 +39,12 @@ export class FakeMarker implements MapMarker {
 /** A map that records what is put on it. */
 export class FakeMapView implements MapView {
   readonly markers: FakeMarker[] = [];
-  readonly buttons: MapButton[] = [];
   /** Every `showRoutes` call, in order. */
   readonly drawnRoutes: (readonly (readonly GeoPoint[])[])[] = [];
   bubble: { marker: MapMarker; lines: readonly string[] } | null = null;
   center: GeoPoint;
+  /** Every marker was brought into view. */
+  showingAllMarkers = false;
   removed = false;
 
   constructor(
@@ -67,8 +67,8 @@ export class FakeMapView implements MapView {
   showBubble(marker: MapMarker, lines: readonly string[]): void {
     this.bubble = { marker, lines };
   }
-  addButton(button: MapButton): void {
-    this.buttons.push(button);
+  showAllMarkers(): void {
+    this.showingAllMarkers = true;
   }
   showRoutes(routes: readonly (readonly GeoPoint[])[]): void {
     this.drawnRoutes.push(routes);

@@ -1,7 +1,8 @@
 // Leaflet behind the map port. Leaflet and its styles are fetched the first time a map is made, so they
 // stay out of the app's first download.
 import type * as Leaflet from 'leaflet';
-import type { GeoPoint, MapButton, MapMarker, MapOptions, MapView, MapViews } from '../../ports';
+import type { GeoPoint, MapMarker, MapOptions, MapView, MapViews } from '../../ports';
+import { groupIndices } from './markerGroups';
 
 type L = typeof Leaflet;
 
@@ -13,6 +14,11 @@ const MAIN_ROUTE = { color: '#0b62c4', weight: 6, opacity: 0.9 };
 const ALTERNATIVE_ROUTE = { color: '#7a8796', weight: 5, opacity: 0.7 };
 
 const latLng = (point: GeoPoint): [number, number] => [point.latitude, point.longitude];
+
+/** Pins whose heads lie closer than this, in pixels, are drawn as one count. */
+const GROUP_RADIUS = 48;
+/** Room kept around the pins brought into view, and around a bubble kept in view. */
+const EDGE: [number, number] = [40, 40];
 
 /** Bold lines set as text, so that markup in a dealer's name shows as written. */
 function bubbleContent(lines: readonly string[]): HTMLElement {
@@ -27,20 +33,44 @@ function bubbleContent(lines: readonly string[]): HTMLElement {
   return content;
 }
 
+interface PlacedMarker {
+  position: GeoPoint;
+  marker: Leaflet.Marker;
+}
+
 class LeafletMapView implements MapView {
   private readonly bubble: Leaflet.Popup;
   private readonly resize: ResizeObserver;
   /** The routes of the last `showRoutes`, with their start and end marks. */
   private readonly drawnRoute: Leaflet.LayerGroup;
+  private readonly placed: PlacedMarker[] = [];
+  /** The counts drawn for the groups of close markers. */
+  private readonly counts: Leaflet.LayerGroup;
+  /** The position the bubble is open at, while it is. */
+  private bubbleAt: GeoPoint | null = null;
+  private regrouping = false;
 
   constructor(
     private readonly L: L,
     private readonly map: Leaflet.Map,
     host: HTMLElement,
+    private readonly groupName: ((count: number) => string) | undefined,
   ) {
-    // Bubbles open only at markers: above the pin's head.
-    this.bubble = L.popup({ autoPan: true, closeButton: true, offset: [0, -40] });
+    // Bubbles open only at markers, above the pin's head; panned into view when they open, and kept
+    // there while the owner drags the map.
+    this.bubble = L.popup({
+      autoPan: true,
+      autoPanPadding: EDGE,
+      keepInView: true,
+      closeButton: true,
+      offset: [0, -40],
+    });
+    this.bubble.on('remove', () => {
+      this.bubbleAt = null;
+    });
+    this.counts = L.layerGroup().addTo(map);
     this.drawnRoute = L.layerGroup().addTo(map);
+    if (groupName) map.on('zoomend', () => this.regroup());
     // A map made while its page is still sliding in measures again once the page has its size.
     this.resize = new ResizeObserver(() => map.invalidateSize());
     this.resize.observe(host);
@@ -68,9 +98,7 @@ class LeafletMapView implements MapView {
       keyboard: true,
       title: label,
       draggable: onDropped !== undefined,
-    })
-      .addTo(this.map)
-      .on('click', onTap);
+    }).on('click', onTap);
     if (onDropped) {
       marker.on('dragend', () => {
         const { lat, lng } = marker.getLatLng();
@@ -78,27 +106,74 @@ class LeafletMapView implements MapView {
         onDropped(at.position);
       });
     }
+    this.placed.push({ position, marker });
+    if (this.groupName) this.regroupSoon();
+    else marker.addTo(this.map);
     return at;
+  }
+
+  /** Markers come one by one: they are grouped once the last of a run has been added. */
+  private regroupSoon(): void {
+    if (this.regrouping) return;
+    this.regrouping = true;
+    queueMicrotask(() => {
+      this.regrouping = false;
+      this.regroup();
+    });
+  }
+
+  /** Markers close together at this zoom become one count; at the closest zoom every pin stands alone. */
+  private regroup(): void {
+    const { map, groupName } = this;
+    if (!groupName) return;
+    const zoom = map.getZoom();
+    const points = this.placed.map(({ position }) => map.project(latLng(position), zoom));
+    const groups =
+      zoom >= map.getMaxZoom() ? this.placed.map((_, index) => [index]) : groupIndices(points, GROUP_RADIUS);
+    this.counts.clearLayers();
+    for (const group of groups) {
+      const members = group.map((index) => this.placed[index]);
+      if (members.length === 1) {
+        if (!map.hasLayer(members[0].marker)) members[0].marker.addTo(map);
+        continue;
+      }
+      for (const { marker, position } of members) {
+        marker.remove();
+        if (this.bubbleAt === position) map.closePopup(this.bubble);
+      }
+      this.counts.addLayer(this.count(members, groupName(members.length)));
+    }
+  }
+
+  /** A group's count at the middle of its markers; a tap zooms in until they stand apart. */
+  private count(members: readonly PlacedMarker[], name: string): Leaflet.Marker {
+    const { L, map } = this;
+    const bounds = L.latLngBounds(members.map(({ position }) => latLng(position)));
+    const icon = L.divIcon({
+      className: 'velora-map-group',
+      html: `<span>${members.length}</span>`,
+      iconSize: [44, 44],
+      iconAnchor: [22, 22],
+    });
+    return L.marker(bounds.getCenter(), { icon, keyboard: true, title: name }).on('click', () => {
+      const fitting = map.getBoundsZoom(bounds, false, L.point(EDGE));
+      const zoom = Math.min(Math.max(fitting, map.getZoom() + 1), map.getMaxZoom());
+      map.setView(bounds.getCenter(), zoom);
+    });
   }
 
   showBubble(marker: MapMarker, lines: readonly string[]): void {
     this.bubble.setLatLng(latLng(marker.position)).setContent(bubbleContent(lines)).openOn(this.map);
+    this.bubbleAt = marker.position;
   }
 
-  addButton({ label, hint, onTap }: MapButton): void {
-    const { L } = this;
-    const Button = L.Control.extend({
-      onAdd() {
-        const button = L.DomUtil.create('button', 'velora-map-button');
-        button.type = 'button';
-        button.textContent = label;
-        button.title = hint;
-        L.DomEvent.disableClickPropagation(button);
-        L.DomEvent.on(button, 'click', () => onTap());
-        return button;
-      },
-    });
-    new Button({ position: 'bottomright' }).addTo(this.map);
+  showAllMarkers(): void {
+    const positions = this.placed.map(({ position }) => latLng(position));
+    if (positions.length === 0) return;
+    const bounds = this.L.latLngBounds(positions);
+    if (bounds.getNorthEast().equals(bounds.getSouthWest()))
+      this.map.setView(bounds.getCenter(), this.map.getZoom());
+    else this.map.fitBounds(bounds, { padding: EDGE });
   }
 
   showRoutes(routes: readonly (readonly GeoPoint[])[]): void {
@@ -163,7 +238,7 @@ export function createLeafletMapViews(tileUrl: string): MapViews {
       map.attributionControl.setPrefix('Leaflet');
       // Sharp on the phone's dense screens: tiles of the next zoom level at half their size.
       L.tileLayer(tileUrl, { maxZoom: 19, minZoom: 3, detectRetina: true }).addTo(map);
-      return new LeafletMapView(L, map, host);
+      return new LeafletMapView(L, map, host, options.groupName);
     },
   };
 }
