@@ -3,6 +3,7 @@ import { bookingScreens } from '../features/booking';
 import { dealerScreens } from '../features/dealers';
 import { homeScreens } from '../features/home';
 import { notificationScreens } from '../features/notifications';
+import { profileScreens } from '../features/profile';
 import type { BuiltScreen } from '../ui/screenDefinition';
 
 /** Every screen built so far; a registered screen without one shows its frame alone. */
@@ -12,4 +13,5 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...dealerScreens,
   ...homeScreens,
   ...notificationScreens,
+  ...profileScreens,
 ];

@@ -18,6 +18,7 @@ import { MemoryKeyValueStorage } from '../platform/fake/keyValue';
 import { FakeGeocoder, FakeGeolocation } from '../platform/fake/location';
 import { FakeDirections, FakeMapsApp, FakeMapViews } from '../platform/fake/maps';
 import { FakePermissions } from '../platform/fake/permissions';
+import { FakeCamera, FakeSharing, FakeUploads } from '../platform/fake/pictures';
 import { FakePush } from '../platform/fake/push';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
 import type { Platform, SqlDatabaseFactory } from '../platform/ports';
@@ -79,6 +80,9 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     mapsApp: new FakeMapsApp(),
     contacts: new FakeContacts(),
     calendar: new FakeCalendar(),
+    camera: new FakeCamera(),
+    sharing: new FakeSharing(),
+    uploads: new FakeUploads(),
   } satisfies Platform;
 }
 

@@ -1,4 +1,12 @@
-import type { ContactsBook, HttpTransport, MapViews, Platform } from '../ports';
+import type {
+  ContactsBook,
+  FileUploads,
+  HttpTransport,
+  MapViews,
+  PictureTaking,
+  Platform,
+  Sharing,
+} from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { icsCalendar } from './calendar';
@@ -46,6 +54,20 @@ function lazyContactsBook(): ContactsBook {
   };
 }
 
+// Pictures, sharing and uploads come with the profile screen that uses them.
+
+const lazyPictures: PictureTaking = {
+  take: (request) => import('./pictures').then((m) => m.webPictures.take(request)),
+};
+
+const lazySharing: Sharing = {
+  sharePicture: (share) => import('./sharing').then((m) => m.webSharing.sharePicture(share)),
+};
+
+const lazyUploads: FileUploads = {
+  send: (upload) => import('./uploads').then((m) => m.fetchUploads.send(upload)),
+};
+
 /** The browser and Capacitor adapters of every port; `sql` may have been started ahead of the rest. */
 export function createWebPlatform(
   http: HttpTransport,
@@ -77,5 +99,8 @@ export function createWebPlatform(
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
     calendar: icsCalendar,
+    camera: lazyPictures,
+    sharing: lazySharing,
+    uploads: lazyUploads,
   };
 }
