@@ -38,10 +38,9 @@ export class ProfileController implements ScreenController {
     );
   }
 
+  /** The screen's start reports "Profile (My Details)" by itself. */
   onEnter(): void {
-    if (this.opened) return;
-    this.ctx.globalFunctions.trackView('Profile (My Details)');
-    this.opened = this.details.read();
+    this.opened ??= this.details.read();
   }
 
   /** Each tab is prepared afresh whenever it is chosen. */
