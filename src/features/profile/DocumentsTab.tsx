@@ -38,7 +38,7 @@ const DocumentPicture = observer(function DocumentPicture({
       ref={button}
       type="button"
       className="profile-doc-picture"
-      aria-label={`Zoom the ${document.DocName ?? 'document'}`}
+      aria-label={`Click to Zoom: ${document.DocName ?? 'document'}`}
       onClick={() => void documents.zoom(document)}
     >
       {picture ? (

@@ -39,7 +39,7 @@ export class MyDetails {
   /** null: the built-in picture. */
   get picture(): string | null {
     const stored = this.copy.columns.ProfileImage ?? '';
-    return stored === '' || this.pictureMissing ? null : stored;
+    return stored === '' || stored === 'null' || this.pictureMissing ? null : stored;
   }
 
   async read(): Promise<void> {
