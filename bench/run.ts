@@ -9,6 +9,7 @@ const SCRIPTS = [
   'bench/service.ts',
   'bench/dealers.ts',
   'bench/booking.ts',
+  'bench/documents.ts',
 ];
 
 let failed = false;

@@ -1,10 +1,11 @@
-import { add, remove, shareSocial, trash } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { IonButton, IonIcon } from '../../ui/frameComponents';
 import { DatePickerSheet, TimePickerSheet } from '../../ui/PickerSheets';
 import { Sheet } from '../../ui/Sheet';
 import AddDocumentSheet from './AddDocumentSheet';
+import { ShareIcon, TrashIcon } from './DocumentIcons';
 import type { ListedDocument, MyDocuments } from './MyDocuments';
 
 /** Reads its picture only once the entry comes near the screen, so a long wallet opens at once. */
@@ -67,20 +68,22 @@ export default observer(function DocumentsTab({ documents }: { documents: MyDocu
                 <p>Document: {document.DocName}</p>
               </div>
               <div className="profile-doc-actions">
-                <IonButton
-                  fill="clear"
+                <button
+                  type="button"
+                  className="profile-doc-action"
                   aria-label={`Delete the ${document.DocName ?? 'document'}`}
                   onClick={() => void documents.deleteDocument(document)}
                 >
-                  <IonIcon slot="icon-only" icon={trash} aria-hidden />
-                </IonButton>
-                <IonButton
-                  fill="clear"
+                  <TrashIcon />
+                </button>
+                <button
+                  type="button"
+                  className="profile-doc-action"
                   aria-label={`Share the ${document.DocName ?? 'document'}`}
                   onClick={() => void documents.share(document)}
                 >
-                  <IonIcon slot="icon-only" icon={shareSocial} aria-hidden />
-                </IonButton>
+                  <ShareIcon />
+                </button>
               </div>
             </li>
           ))}
