@@ -1,8 +1,12 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { button, fill, signIn, toast, waitForScreen, waitForToastGone } from './support/app';
 import { expectAccessible } from './support/axe';
 import { ASHA, chooseInSheet, openNewAppointment } from './support/booking';
+import { launchPersistentPhone } from './support/browser';
 import {
   answerAlert,
   customerOnService,
@@ -237,5 +241,40 @@ describe('the profile', () => {
     await answerAlert(page, 'Are you sure you want to delete ?', 'OK');
     await answerAlert(page, 'Document deleted successfully', 'OK');
     await profile.getByText('No Documents Added!').waitFor();
+  });
+
+  it('keeps a document picture intact across a browser restart', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'velora-profile-phone-'));
+    try {
+      let phone = await launchPersistentPhone(folder);
+      await phone.grantPermissions(['camera']);
+      let page = phone.pages()[0] ?? (await phone.newPage());
+      await page.goto(service.url);
+      await signIn(page, ASHA.mobile, DEMO_PASSWORD);
+      let profile = await openProfile(page);
+      await openTab(profile, 'My Documents');
+      await profile.getByRole('button', { name: 'Add a document' }).click();
+      await button(profile, 'Add vehicle document').click();
+      const sheet = page.getByTestId('add-vehicle-document');
+      await givePicture(page, button(sheet, 'From Gallery'), await jpegPicture(page, 600, 900, '#27ae60'));
+      await sheet.getByTestId('vehicle-kind').click();
+      await chooseInSheet(page, 'RC Book');
+      await button(sheet, 'Save').click();
+      await answerAlert(page, 'Document added successfully', 'OK');
+      await profile.getByText('Document: RC Book').waitFor();
+      await phone.close();
+
+      phone = await launchPersistentPhone(folder);
+      page = phone.pages()[0] ?? (await phone.newPage());
+      await page.goto(service.url);
+      await waitForScreen(page, 'home');
+      profile = await openProfile(page);
+      await openTab(profile, 'My Documents');
+      const picture = profile.getByRole('button', { name: 'Click to Zoom: RC Book' }).locator('img');
+      expect(await pictureSize(picture)).toEqual({ width: 367, height: 550 });
+      await phone.close();
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 });
