@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { button, fill, signIn, toast, waitForScreen, waitForToastGone } from './support/app';
 import { expectAccessible } from './support/axe';
 import { ASHA, chooseInSheet, openNewAppointment } from './support/booking';
@@ -23,10 +23,16 @@ import { phoneSessionPerTest } from './support/session';
 const session = phoneSessionPerTest();
 let service: AppService;
 let page: Page;
+let pageErrors: string[] = [];
 beforeEach(async () => {
   service = session.service;
   page = session.page;
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.context().grantPermissions(['camera']);
+});
+afterEach(() => {
+  expect(pageErrors).toEqual([]);
 });
 
 /** The demo owner with three vehicles, of which the app knows only the one she signs in with. */

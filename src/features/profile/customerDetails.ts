@@ -89,7 +89,7 @@ export interface DetailLines {
   contacts: ContactLine[];
 }
 
-const orDash = (value: string | undefined) => (value === undefined || value === NO_VALUE ? '-' : value);
+const orDash = (value: string) => (value === NO_VALUE ? '-' : value);
 const dialable = (value: string) => value !== '' && value !== NO_VALUE && value !== '-';
 
 export function detailLines(copy: CustomerCopy): DetailLines {
