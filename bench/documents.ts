@@ -1,5 +1,6 @@
-// The document wallet with 50 stored documents of about 100 KB each: in Chromium with the CPU throttled
-// four times, the time from the tap on "My Documents" to the list shown, and to its first picture drawn.
+// The profile with 50 stored documents of about 100 KB each, in Chromium with the CPU throttled four
+// times: the time from the tap on "My Documents" to the list shown and to its first picture drawn, and
+// from each main tap of the screen to its answer.
 // Prints `name: value unit` lines.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -39,6 +40,27 @@ const openTab = `new Promise((resolve) => {
   screen.querySelector('#profile-tab-documents').click();
   requestAnimationFrame(check);
 })`;
+
+/** From a tap on `tap` until `shown` is laid out on screen, in the page's clock. */
+const tapToShown = (tap: string, shown: string) => `new Promise((resolve) => {
+  const screen = document.querySelector('[data-screen="profile"][aria-hidden="false"]');
+  const start = performance.now();
+  const check = () => {
+    const target = document.querySelector(${JSON.stringify(shown)});
+    if (target && target.getClientRects().length > 0) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  screen.querySelector(${JSON.stringify(tap)}).click();
+  requestAnimationFrame(check);
+})`;
+
+const TAPS = [
+  ['the "My details" tab', '#profile-tab-details', '.profile-name'],
+  ['"Edit"', '.profile-edit', '[data-testid="edit-details"]'],
+  ['the "My vehicles" tab', '#profile-tab-vehicles', '.profile-section'],
+  ['the "My Documents" tab', '#profile-tab-documents', '.profile-doc'],
+  ['the add-document toggle', '.profile-add-toggle', '.profile-dim'],
+] as const;
 
 const seedDir = await mkdtemp(join(tmpdir(), 'velora-document-seed-'));
 const service = await startAppService();
@@ -80,6 +102,24 @@ try {
     const times = (await profile.page().evaluate(openTab)) as { listed: number; pictured: number };
     listed.push(times.listed);
     pictured.push(times.pictured);
+  }
+  // Each main tap of the screen, the wallet holding its documents.
+  const tapTimes = TAPS.map(() => [] as number[]);
+  for (let run = 0; run < RUNS; run++) {
+    for (const [index, [, tap, shown]] of TAPS.entries()) {
+      tapTimes[index].push((await page.evaluate(tapToShown(tap, shown))) as number);
+      if (tap === '.profile-edit') {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('edit-details').waitFor({ state: 'hidden' });
+      }
+      if (tap === '.profile-add-toggle') await page.locator('.profile-dim').click();
+    }
+  }
+  for (const [index, [name]] of TAPS.entries()) {
+    const figure = medianOf(tapTimes[index]).toFixed(0);
+    console.log(
+      `profile tap on ${name} to its answer shown (CPU ${CPU_SLOWDOWN}x, median of ${RUNS}): ${figure} ms`,
+    );
   }
   const what = `${DOCUMENTS} documents of ${size.toFixed(0)} KB, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`;
   console.log(`documents tab tap to list shown (${what}): ${medianOf(listed).toFixed(0)} ms`);

@@ -112,7 +112,7 @@ describe('the profile', () => {
     await signIn(page, PRIYA.mobile, DEMO_PASSWORD);
     let profile = await openProfile(page);
     await openTab(profile, 'My vehicles');
-    const vehicles = profile.locator('.velora-vehicle-select select');
+    const vehicles = profile.getByRole('region', { name: 'My vehicles' }).locator('select');
     expect(await vehicles.locator('option').allTextContents()).toEqual(['TN09GH3456']);
     await expectAccessible(page, 'the vehicles tab');
 
@@ -151,7 +151,7 @@ describe('the profile', () => {
     await addCar.waitFor({ state: 'hidden' });
 
     await profile.getByRole('button', { name: /General Information/ }).click();
-    await profile.getByText('TN11LM2345', { exact: true }).last().waitFor();
+    await profile.locator('.profile-row', { hasText: 'Registration No.' }).getByText('TN11LM2345').waitFor();
     await vehicles.selectOption({ label: 'TN09GH3456' });
     await profile.locator('.profile-row', { hasText: 'Registration No.' }).getByText('TN09GH3456').waitFor();
     await button(profile, 'Delete car').click();
@@ -169,7 +169,9 @@ describe('the profile', () => {
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     profile = await openProfile(page);
     await openTab(profile, 'My vehicles');
-    expect(await profile.locator('.velora-vehicle-select select').inputValue()).toBe('MA3KESTRIN0000303');
+    expect(await profile.getByRole('region', { name: 'My vehicles' }).locator('select').inputValue()).toBe(
+      'MA3KESTRIN0000303',
+    );
   });
 
   it('adds an insurance with a reminder, finds it after a reload, shares, zooms and deletes it', async () => {

@@ -57,7 +57,7 @@ export default observer(function DocumentsTab({ documents }: { documents: MyDocu
   return (
     <section className="profile-documents" aria-label="My Documents">
       {documents.documents.length === 0 ? (
-        <p className="profile-empty">No Documents Added!</p>
+        documents.listRead && <p className="profile-empty">No Documents Added!</p>
       ) : (
         <ul className="profile-doc-list">
           {documents.documents.map((document) => (
@@ -114,6 +114,17 @@ export default observer(function DocumentsTab({ documents }: { documents: MyDocu
           <IonIcon slot="icon-only" icon={documents.addButtonsShown ? remove : add} aria-hidden />
         </IonButton>
       </div>
+    </section>
+  );
+});
+
+/**
+ * The wallet's sheets, made once with the screen: building them again on every visit of the tab would
+ * cost more than the list itself.
+ */
+export const DocumentSheets = observer(function DocumentSheets({ documents }: { documents: MyDocuments }) {
+  return (
+    <>
       <AddDocumentSheet documents={documents} type="Vehicle" />
       <AddDocumentSheet documents={documents} type="Personal" />
       <Sheet
@@ -126,6 +137,6 @@ export default observer(function DocumentsTab({ documents }: { documents: MyDocu
       </Sheet>
       <DatePickerSheet request={documents.datePicker} />
       <TimePickerSheet request={documents.timePicker} />
-    </section>
+    </>
   );
 });

@@ -38,6 +38,8 @@ const startOfToday = () => {
 /** The "My Documents" tab: the wallet of every vehicle's documents and its two add sheets. */
 export class MyDocuments {
   documents: ListedDocument[] = [];
+  /** Until the first read has answered, the wallet is not known to be empty. */
+  listRead = false;
   /** Pictures read so far, by document id: each is read when its entry comes into view. */
   readonly pictures = observable.map<number, string>();
   addButtonsShown = false;
@@ -73,9 +75,9 @@ export class MyDocuments {
   /** A read that finds nothing leaves the list shown before. */
   async read(): Promise<void> {
     const documents = await this.ctx.dbHelper.getDocumentList();
-    if (documents.length === 0) return;
     runInAction(() => {
-      this.documents = documents;
+      this.listRead = true;
+      if (documents.length > 0) this.documents = documents;
     });
   }
 

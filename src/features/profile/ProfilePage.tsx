@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Frame } from '../../ui/Frame';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import DetailsTab from './DetailsTab';
-import DocumentsTab from './DocumentsTab';
+import DocumentsTab, { DocumentSheets } from './DocumentsTab';
 import { type ProfileController, TABS } from './ProfileController';
 import VehiclesTab from './VehiclesTab';
 import './profile.css';
@@ -32,6 +32,7 @@ export default observer(function ProfilePage({ controller, item }: ScreenPagePro
         {controller.tab === 'vehicles' && <VehiclesTab vehicles={controller.vehicles} />}
         {controller.tab === 'documents' && <DocumentsTab documents={controller.documents} />}
       </div>
+      <DocumentSheets documents={controller.documents} />
     </Frame>
   );
 });
