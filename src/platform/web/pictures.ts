@@ -38,12 +38,20 @@ function chooseFile(source: PictureRequest['source']): Promise<File | null> {
     input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.hidden = true;
+    let settled = false;
     const done = (file: File | null) => {
+      if (settled) return;
+      settled = true;
       input.remove();
       resolve(file);
     };
     input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => done(null), { once: true });
+    // Browsers without the cancel event: the page gets the focus back when the chooser closes, and a
+    // chosen file has been reported by then or shortly after.
+    window.addEventListener('focus', () => setTimeout(() => done(input.files?.[0] ?? null), 1000), {
+      once: true,
+    });
     document.body.append(input);
     input.click();
   });
