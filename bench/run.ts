@@ -11,6 +11,7 @@ const SCRIPTS = [
   'bench/booking.ts',
   'bench/roadside.ts',
   'bench/payments.ts',
+  'bench/documents.ts',
 ];
 
 let failed = false;

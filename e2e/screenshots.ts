@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { bookingShots } from './shots/booking';
 import { dealerShots } from './shots/dealers';
 import { paymentShots } from './shots/payments';
+import { profileShots } from './shots/profile';
 import { roadsideShots } from './shots/roadside';
 import { type ShotBlock, signedInHome } from './shots/shotBlock';
 import {
@@ -197,6 +198,7 @@ const BLOCKS: readonly ShotBlock[] = [
   bookingShots,
   roadsideShots,
   paymentShots,
+  profileShots,
 ];
 /** `npm run screenshots -- dealers booking` takes only the blocks named; none named takes all. */
 const named = process.argv.slice(2);

@@ -4,6 +4,7 @@ import { dealerScreens } from '../features/dealers';
 import { homeScreens } from '../features/home';
 import { notificationScreens } from '../features/notifications';
 import { paymentScreens } from '../features/payments';
+import { profileScreens } from '../features/profile';
 import { roadsideScreens } from '../features/roadside';
 import type { BuiltScreen } from '../ui/screenDefinition';
 
@@ -16,4 +17,5 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...notificationScreens,
   ...roadsideScreens,
   ...paymentScreens,
+  ...profileScreens,
 ];

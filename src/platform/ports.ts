@@ -167,6 +167,9 @@ export interface Platform {
   calendar: DeviceCalendar;
   paymentGateway: PaymentGateway;
   fileDownloads: FileDownloads;
+  camera: PictureTaking;
+  sharing: Sharing;
+  uploads: FileUploads;
 }
 
 export interface LocalNotification {
@@ -458,4 +461,63 @@ export interface FileDownloads {
    * saved file's address. Rejects when the download fails.
    */
   download(url: string, path: string): Promise<string>;
+}
+
+export type PictureSource = 'camera' | 'gallery';
+
+export interface PictureRequest {
+  source: PictureSource;
+  /** JPEG quality, 1 to 100. */
+  quality: number;
+  /** The picture is scaled down to fit within this box, its proportions kept. */
+  width: number;
+  height: number;
+  /** 'file': the picture is kept as a file on the phone, whose address is answered. */
+  keep: 'file' | 'none';
+}
+
+export interface TakenPicture {
+  /** The JPEG as Base64 text, without a data address prefix. */
+  base64: string;
+  /** Where the page can show the picture from: the kept file on the phone, else a data address. */
+  address: string;
+}
+
+/** The phone's camera and photo gallery; the permission is asked for through `DevicePermissions`. */
+export interface PictureTaking {
+  /** null when the customer cancels or no picture can be had. Never rejects. */
+  take(request: PictureRequest): Promise<TakenPicture | null>;
+}
+
+export interface SharedPicture {
+  /** The message that goes with the picture. */
+  text: string;
+  /** The JPEG as Base64 text. */
+  base64: string;
+  fileName: string;
+}
+
+/** Hands pictures to other apps. */
+export interface Sharing {
+  /**
+   * 'downloaded' where files cannot be shared and the picture was saved as a download instead. Never
+   * rejects: a failure answers 'failed'.
+   */
+  sharePicture(share: SharedPicture): Promise<'shared' | 'cancelled' | 'downloaded' | 'failed'>;
+}
+
+/** A multipart form: one file and plain fields, nothing else (no headers of the app's own). */
+export interface FileUpload {
+  url: string;
+  fileField: string;
+  fileName: string;
+  contentType: string;
+  /** The file's content as Base64 text. */
+  base64: string;
+  fields: Record<string, string>;
+}
+
+export interface FileUploads {
+  /** Answers the HTTP status; rejects when no answer comes (network failure). */
+  send(upload: FileUpload): Promise<number>;
 }

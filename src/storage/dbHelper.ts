@@ -34,7 +34,7 @@ export type DbHelper = ReturnType<typeof createDbHelper>;
 export type { PopupDialogs } from './popupDialogs';
 export type { CustomerUpdate, CustomerValues } from './records/customers';
 export type { DealerFlag, SpecialDealer } from './records/dealers';
-export type { StoredDocument } from './records/documents';
+export type { ListedDocument, StoredDocument } from './records/documents';
 export type { ListedNotification, SpecificNotification } from './records/notifications';
 export type { RoadsideRequestValues, StoredRoadsideRequest } from './records/roadsideRequest';
 export type { FieldValue } from './records/statements';

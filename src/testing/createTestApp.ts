@@ -19,6 +19,7 @@ import { FakeGeocoder, FakeGeolocation } from '../platform/fake/location';
 import { FakeDirections, FakeMapsApp, FakeMapViews } from '../platform/fake/maps';
 import { FakeFileDownloads, FakePaymentGateway } from '../platform/fake/payments';
 import { FakePermissions } from '../platform/fake/permissions';
+import { FakeCamera, FakeSharing, FakeUploads } from '../platform/fake/pictures';
 import { FakePush } from '../platform/fake/push';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
 import type { Platform, SqlDatabaseFactory } from '../platform/ports';
@@ -82,6 +83,9 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     calendar: new FakeCalendar(),
     paymentGateway: new FakePaymentGateway(),
     fileDownloads: new FakeFileDownloads(),
+    camera: new FakeCamera(),
+    sharing: new FakeSharing(),
+    uploads: new FakeUploads(),
   } satisfies Platform;
 }
 

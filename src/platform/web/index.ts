@@ -1,10 +1,13 @@
 import type {
   ContactsBook,
   FileDownloads,
+  FileUploads,
   HttpTransport,
   MapViews,
   PaymentGateway,
+  PictureTaking,
   Platform,
+  Sharing,
 } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
@@ -74,6 +77,19 @@ function lazyFileDownloads(): FileDownloads {
     download: (url, path) => downloads().then((files) => files.download(url, path)),
   };
 }
+// Pictures, sharing and uploads come with the profile screen that uses them.
+
+const lazyPictures: PictureTaking = {
+  take: (request) => import('./pictures').then((m) => m.webPictures.take(request)),
+};
+
+const lazySharing: Sharing = {
+  sharePicture: (share) => import('./sharing').then((m) => m.webSharing.sharePicture(share)),
+};
+
+const lazyUploads: FileUploads = {
+  send: (upload) => import('./uploads').then((m) => m.fetchUploads.send(upload)),
+};
 
 /** The browser and Capacitor adapters of every port; `sql` may have been started ahead of the rest. */
 export function createWebPlatform(
@@ -108,5 +124,8 @@ export function createWebPlatform(
     calendar: icsCalendar,
     paymentGateway: lazyPaymentGateway(settings.serviceBaseUrl),
     fileDownloads: lazyFileDownloads(),
+    camera: lazyPictures,
+    sharing: lazySharing,
+    uploads: lazyUploads,
   };
 }

@@ -12,6 +12,9 @@ export interface StoredDocument {
   ReminderDate: string | null;
 }
 
+/** A stored document without its picture, for lists that show the pictures one by one. */
+export type ListedDocument = Omit<StoredDocument, 'DocImage'>;
+
 const PICTURE_PREFIX = 'data:image/jpeg;base64,';
 
 /** The document wallet in `DocumentDetails`, kept for all vehicles together. */
@@ -56,6 +59,25 @@ export function documentOperations(store: StatementRunner) {
         return rows.map(
           (row) => ({ ...row, DocImage: PICTURE_PREFIX + String(row.DocImage ?? '') }) as StoredDocument,
         );
+      }),
+
+    /** Every stored document as `getDocumentDetails` lists them, without reading their pictures. */
+    getDocumentList: (): Promise<ListedDocument[]> =>
+      answerOr([], async () => {
+        const { rows } = await store.query(
+          'SELECT DocumentId, VIN, DocType, DocName, ExpiryDate, CreatedDate AS ReminderDate ' +
+            'FROM DocumentDetails ORDER BY DocumentId',
+        );
+        return rows as unknown as ListedDocument[];
+      }),
+
+    /** One document's picture as a data address; null when there is no such document. */
+    getDocumentImage: (documentId: number): Promise<string | null> =>
+      answerOr(null, async () => {
+        const { rows } = await store.query('SELECT DocImage FROM DocumentDetails WHERE DocumentId = ?', [
+          documentId,
+        ]);
+        return rows.length ? PICTURE_PREFIX + String(rows[0].DocImage ?? '') : null;
       }),
   };
 }
