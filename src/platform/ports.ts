@@ -163,6 +163,7 @@ export interface Platform {
   mapsApp: MapsApp;
   contacts: ContactsBook;
   calendar: DeviceCalendar;
+  sharing: TextSharing;
 }
 
 export interface LocalNotification {
@@ -408,4 +409,15 @@ export interface DeviceCalendar {
    * rejects: a failure answers 'failed'.
    */
   create(event: CalendarEvent): Promise<'saved' | 'cancelled' | 'offered' | 'failed'>;
+}
+
+/** The phone's sharing facility: other apps that take a text to share. */
+export interface TextSharing {
+  /** The package ids of the installed apps able to share a text, comma-separated; empty when none. */
+  shareApps(): Promise<string>;
+  /**
+   * Shares the text through one target ("whatsapp", "facebook", "twitter", "linkedin",
+   * "com.google.android.apps.plus"). Never rejects: the outcome is not told.
+   */
+  shareVia(target: string, text: string): Promise<void>;
 }

@@ -19,6 +19,7 @@ import { FakeGeocoder, FakeGeolocation } from '../platform/fake/location';
 import { FakeDirections, FakeMapsApp, FakeMapViews } from '../platform/fake/maps';
 import { FakePermissions } from '../platform/fake/permissions';
 import { FakePush } from '../platform/fake/push';
+import { FakeSharing } from '../platform/fake/sharing';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
 import type { Platform, SqlDatabaseFactory } from '../platform/ports';
 import type { Settings } from '../service/settings';
@@ -49,6 +50,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     shareLink: 'https://store.test/android/velora',
     pushChannelUrl: '',
     requestTimeoutSeconds: 30,
+    videoHost: 'http://service.test',
     ...overrides,
   };
 }
@@ -79,6 +81,7 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     mapsApp: new FakeMapsApp(),
     contacts: new FakeContacts(),
     calendar: new FakeCalendar(),
+    sharing: new FakeSharing(),
   } satisfies Platform;
 }
 

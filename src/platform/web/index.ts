@@ -14,6 +14,7 @@ import { webMapsApp } from './mapsApp';
 import { nativeContactsAvailable } from './nativeContacts';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
+import { createSharing } from './sharing';
 import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
 import { consoleLog, webKeyboard, webLinks, webMotion } from './system';
 
@@ -77,5 +78,6 @@ export function createWebPlatform(
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
     calendar: icsCalendar,
+    sharing: createSharing(webLinks),
   };
 }
