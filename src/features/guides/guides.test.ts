@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '../../testing/createTestApp';
-import { AlertContent } from './alertArticles';
 import type { AlertsnIndicatorsController } from './AlertsnIndicatorsController';
+import { AlertContent } from './alertArticles';
 import type { TipAccordion } from './TipAccordion';
 
 function open<C>(state: string): { controller: C; views: string[] } {
