@@ -42,6 +42,8 @@ function confineFrames(root: Element, origin: string | undefined): void {
     frame.setAttribute('sandbox', 'allow-scripts allow-presentation');
     frame.setAttribute('allow', 'fullscreen');
     frame.setAttribute('referrerpolicy', 'no-referrer');
+    // A frame is named for assistive technology, by the service's title where it gives one.
+    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', 'Video');
   }
 }
 
