@@ -2,7 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { arriveHome, signIn, waitForLoaderGone } from './support/app';
 import { expectAccessible } from './support/axe';
-import { articleHeights, backToKnowMyCar, openFromKnowMyCar, tapOutsideSheet } from './support/guides';
+import {
+  articleHeights,
+  backToKnowMyCar,
+  openFromKnowMyCar,
+  sheetOpenedBy,
+  tapOutsideSheet,
+} from './support/guides';
 import { type AppService, DEMO_MOBILE, DEMO_PASSWORD } from './support/service';
 import { phoneSessionPerTest } from './support/session';
 
@@ -27,7 +33,7 @@ afterEach(() => {
 const ARTICLE_CAP = 275;
 
 async function openArticle(screen: Locator, tile: string): Promise<Locator> {
-  await screen.getByRole('button', { name: tile, exact: true }).click();
+  await sheetOpenedBy(page, () => screen.getByRole('button', { name: tile, exact: true }).click());
   const sheet = page.getByTestId('alerts-indicators-modal');
   await sheet.getByTestId('article').waitFor();
   return sheet;
@@ -48,7 +54,7 @@ describe('the warning lights', () => {
     expect(short.shown).toBeLessThan(ARTICLE_CAP);
     expect(short.text).toBe(short.shown);
     await expectAccessible(page, 'the Speedometer article');
-    await tapOutsideSheet(page);
+    await sheet.getByLabel('Close').click();
     await sheet.waitFor({ state: 'hidden' });
 
     sheet = await openArticle(screen, 'Brake System Warning');
@@ -62,7 +68,7 @@ describe('the warning lights', () => {
 
     sheet = await openArticle(screen, 'Air Bag');
     await sheet.getByRole('heading', { name: '"AIR BAG" Light (if equipped)' }).waitFor();
-    await sheet.getByLabel('Close').click();
+    await tapOutsideSheet(page);
     await sheet.waitFor({ state: 'hidden' });
 
     // The screen under the sheet is still in use.

@@ -7,6 +7,7 @@ import {
   backToKnowMyCar,
   openFromKnowMyCar,
   openFromMenu,
+  sheetOpenedBy,
   tapOutsideSheet,
 } from './support/guides';
 import { type AppService, DEMO_MOBILE, DEMO_PASSWORD } from './support/service';
@@ -153,7 +154,7 @@ describe('the videos', () => {
     const sheet = page.getByTestId('technology-modal');
     const frame = sheet.locator('iframe');
     const play = async (title: string) => {
-      await screen.getByRole('button', { name: title }).click();
+      await sheetOpenedBy(page, () => screen.getByRole('button', { name: title }).click());
       await frame.waitFor();
       expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
       await page.frameLocator('[data-testid="technology-modal"] iframe').getByText(title).first().waitFor();

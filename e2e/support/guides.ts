@@ -34,14 +34,20 @@ export async function backToKnowMyCar(screen: Locator): Promise<Locator> {
   return sheet;
 }
 
-/** Taps the dimmed page above the open sheet, which closes it; a tap while the sheet slides in is ignored. */
+/** Runs `open` and resolves once the sheet it opens has finished sliding in. */
+export async function sheetOpenedBy(page: Page, open: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    const waiting = window as unknown as { sheetPresented?: Promise<void> };
+    waiting.sheetPresented = new Promise((done) =>
+      document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+    );
+  });
+  await open();
+  await page.evaluate(() => (window as unknown as { sheetPresented?: Promise<void> }).sheetPresented);
+}
+
+/** Taps the dimmed page above the open sheet, which closes it. */
 export async function tapOutsideSheet(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('ion-modal.show-modal')].some(
-        (modal) => (modal as HTMLElement & { presented?: boolean }).presented === true,
-      ) && document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
   await page.mouse.click(195, 30);
 }
 
