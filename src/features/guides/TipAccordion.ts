@@ -22,7 +22,6 @@ export class TipAccordion {
       { openIndex: observable, expanded: false, toggle: action, toggleMore: action, openLink: false },
       { autoBind: true },
     );
-    this.openLink = this.openLink.bind(this);
   }
 
   isOpen(index: number): boolean {
@@ -43,7 +42,7 @@ export class TipAccordion {
     else this.expanded.add(index);
   }
 
-  openLink(address: string): void {
+  readonly openLink = (address: string): void => {
     this.ctx.globalFunctions.openCommunicationLink(address);
-  }
+  };
 }
