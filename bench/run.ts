@@ -12,6 +12,7 @@ const SCRIPTS = [
   'bench/roadside.ts',
   'bench/payments.ts',
   'bench/documents.ts',
+  'bench/guides.ts',
 ];
 
 let failed = false;

@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { bookingShots } from './shots/booking';
 import { dealerShots } from './shots/dealers';
+import { guideShots } from './shots/guides';
 import { paymentShots } from './shots/payments';
 import { profileShots } from './shots/profile';
 import { roadsideShots } from './shots/roadside';
@@ -199,6 +200,7 @@ const BLOCKS: readonly ShotBlock[] = [
   roadsideShots,
   paymentShots,
   profileShots,
+  guideShots,
 ];
 /** `npm run screenshots -- dealers booking` takes only the blocks named; none named takes all. */
 const named = process.argv.slice(2);

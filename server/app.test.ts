@@ -117,6 +117,7 @@ describe('the service core', () => {
       pushChannelUrl: `${service.url}push/`,
       shareLink: `${service.url}store/android`,
       requestTimeoutSeconds: 30,
+      videoHost: new URL(service.url).origin,
     });
     expect(settings.apiKey).toMatch(/^[A-Za-z0-9]{48}$/);
     expect(settings.aesKey).toMatch(/^[\x21-\x7e]{16}$/);

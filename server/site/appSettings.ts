@@ -33,6 +33,7 @@ export function appSettings(ctx: ServiceContext): Settings {
     shareLink: `${publicUrl}store/android`,
     pushChannelUrl: settings.pushEnabled ? `${publicUrl}push/` : '',
     requestTimeoutSeconds: settings.requestTimeoutSeconds,
+    videoHost: new URL(publicUrl).origin,
   };
 }
 

@@ -1,7 +1,9 @@
 import { accountScreens } from '../features/account';
 import { bookingScreens } from '../features/booking';
 import { dealerScreens } from '../features/dealers';
+import { guideScreens } from '../features/guides';
 import { homeScreens } from '../features/home';
+import { infoScreens } from '../features/info';
 import { notificationScreens } from '../features/notifications';
 import { paymentScreens } from '../features/payments';
 import { profileScreens } from '../features/profile';
@@ -13,7 +15,9 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...accountScreens,
   ...bookingScreens,
   ...dealerScreens,
+  ...guideScreens,
   ...homeScreens,
+  ...infoScreens,
   ...notificationScreens,
   ...roadsideScreens,
   ...paymentScreens,

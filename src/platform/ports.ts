@@ -170,6 +170,7 @@ export interface Platform {
   camera: PictureTaking;
   sharing: Sharing;
   uploads: FileUploads;
+  textSharing: TextSharing;
 }
 
 export interface LocalNotification {
@@ -520,4 +521,15 @@ export interface FileUpload {
 export interface FileUploads {
   /** Answers the HTTP status; rejects when no answer comes (network failure). */
   send(upload: FileUpload): Promise<number>;
+}
+
+/** The phone's sharing facility: other apps that take a text to share. */
+export interface TextSharing {
+  /** The package ids of the installed apps able to share a text, comma-separated; empty when none. */
+  shareApps(): Promise<string>;
+  /**
+   * Shares the text through one target ("whatsapp", "facebook", "twitter", "linkedin",
+   * "com.google.android.apps.plus"). Never rejects: the outcome is not told.
+   */
+  shareVia(target: string, text: string): Promise<void>;
 }

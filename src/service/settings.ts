@@ -36,6 +36,8 @@ export interface Settings {
   pushChannelUrl: string;
   /** How long a request may stay unanswered before it counts as failed. */
   requestTimeoutSeconds: number;
+  /** Scheme and host of the video player pages, the one origin the app shows in an embedded frame. */
+  videoHost: string;
 }
 
 /** Used when settings.json names no time-out (one written before the setting existed). */
@@ -65,6 +67,7 @@ const SETTING_NAMES: readonly TextSetting[] = [
   'notificationIconHost',
   'shareLink',
   'pushChannelUrl',
+  'videoHost',
 ];
 
 /** Reads a settings record; a missing or non-text value is an error so that a bad deployment fails loudly. */

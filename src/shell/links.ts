@@ -13,3 +13,13 @@ export function openCommunicationLink(links: SystemLinks, address: string): void
 export function openLink(links: SystemLinks, address: string | null | undefined): void {
   if (address) openCommunicationLink(links, address);
 }
+
+/** Whether the address is a web page of that origin (scheme, host and port); anything unreadable is not. */
+export function onOrigin(address: string, origin: string): boolean {
+  try {
+    const page = new URL(address);
+    return /^https?:$/.test(page.protocol) && page.origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}

@@ -22,6 +22,7 @@ import { FakePermissions } from '../platform/fake/permissions';
 import { FakeCamera, FakeSharing, FakeUploads } from '../platform/fake/pictures';
 import { FakePush } from '../platform/fake/push';
 import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
+import { FakeTextSharing } from '../platform/fake/textSharing';
 import type { Platform, SqlDatabaseFactory } from '../platform/ports';
 import type { Settings } from '../service/settings';
 import { type AppOptions, createApp } from '../shell/createApp';
@@ -51,6 +52,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     shareLink: 'https://store.test/android/velora',
     pushChannelUrl: '',
     requestTimeoutSeconds: 30,
+    videoHost: 'http://service.test',
     ...overrides,
   };
 }
@@ -86,6 +88,7 @@ export function createFakePlatform(sql: SqlDatabaseFactory = createMemorySqlData
     camera: new FakeCamera(),
     sharing: new FakeSharing(),
     uploads: new FakeUploads(),
+    textSharing: new FakeTextSharing(),
   } satisfies Platform;
 }
 

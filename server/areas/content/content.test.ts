@@ -68,6 +68,29 @@ describe('content', () => {
     expect((await fetch(videos[0].thumbnail)).headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it('answers the terms and contacts a developer sets, whatever markup they hold', async () => {
+    const markup = '<p>New terms</p><script>alert(1)</script>';
+    expect((await devPost('terms-of-use', { markup })).status).toBe(200);
+    expect(await service.api.callAPIWithParams('GetTermsOfUse', {}, false)).toEqual([{ Data: markup }]);
+    const region = {
+      FilterDropDown: '<b>North</b>',
+      RegionName: 'North',
+      AreasCovered: 'Delhi',
+      CustomerCareNo1: '011',
+      EmailID: 'a@b.example,',
+    };
+    expect((await devPost('regional-contacts', [region, { ...region, RegionName: 'Second' }])).status).toBe(
+      200,
+    );
+    const regions = (await service.api.callAPIWithParams('GetRegionalContact', {}, false)) as unknown[];
+    expect(regions).toEqual([
+      { ...region, CustomerCareNo2: '', MobilePhone: '' },
+      { ...region, RegionName: 'Second', CustomerCareNo2: '', MobilePhone: '' },
+    ]);
+    expect((await devPost('terms-of-use', { text: 'x' })).status).toBe(400);
+    expect((await devPost('regional-contacts', [{ RegionName: 'no fields' }])).status).toBe(400);
+  });
+
   it('records push registrations, the newest details winning', async () => {
     const register = (Name: string) =>
       service.api.callAPIWithParams(
@@ -102,6 +125,7 @@ describe('content in production', () => {
     try {
       expect((await fetch(`${service.url}dev/errors`)).status).toBe(404);
       expect((await fetch(`${service.url}dev/app-version`, { method: 'POST' })).status).toBe(404);
+      expect((await fetch(`${service.url}dev/terms-of-use`, { method: 'POST' })).status).toBe(404);
     } finally {
       await service.close();
     }

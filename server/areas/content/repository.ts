@@ -64,23 +64,35 @@ export class ContentRepository {
 
   seed(): void {
     this.setAppVersion({ VersionNo: '2.0', ForceUpdate: false, details: [] });
+    this.setRegionalContacts(REGIONAL_CONTACTS);
+    this.setTermsOfUse(TERMS_OF_USE);
+  }
+
+  /** Replaces every regional contact, in the order given. */
+  setRegionalContacts(contacts: readonly RegionalContact[]): void {
     const contact = this.db.prepare(
       `INSERT INTO regional_contacts (position, filter_drop_down, region_name, areas_covered, customer_care_no1,
          customer_care_no2, mobile_phone, email_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const [i, c] of REGIONAL_CONTACTS.entries()) {
-      contact.run(
-        i,
-        c.FilterDropDown,
-        c.RegionName,
-        c.AreasCovered,
-        c.CustomerCareNo1,
-        c.CustomerCareNo2,
-        c.MobilePhone,
-        c.EmailID,
-      );
-    }
-    this.db.prepare('INSERT INTO terms_of_use (id, markup) VALUES (1, ?)').run(TERMS_OF_USE);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM regional_contacts').run();
+      for (const [i, c] of contacts.entries()) {
+        contact.run(
+          i,
+          c.FilterDropDown,
+          c.RegionName,
+          c.AreasCovered,
+          c.CustomerCareNo1,
+          c.CustomerCareNo2 ?? '',
+          c.MobilePhone ?? '',
+          c.EmailID,
+        );
+      }
+    })();
+  }
+
+  setTermsOfUse(markup: string): void {
+    this.db.prepare('INSERT OR REPLACE INTO terms_of_use (id, markup) VALUES (1, ?)').run(markup);
   }
 
   appVersion(): AppVersion {

@@ -4,7 +4,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { AppVersionAnswerSchema, contentEndpoints as endpoints } from '../../../contract/content';
+import {
+  AppVersionAnswerSchema,
+  contentEndpoints as endpoints,
+  RegionalContactSchema,
+} from '../../../contract/content';
 import { freeText, wholeNumber } from '../../../contract/shared';
 import type { ServiceContext } from '../../area';
 import { queryOf } from '../../http/params';
@@ -30,6 +34,13 @@ const APP_VERSION_BODY = Type.Object(
   },
   { additionalProperties: false },
 );
+
+/** Terms and contacts as a developer sets them, to see how the app shows whatever the service sends. */
+const TERMS_BODY = Type.Object(
+  { markup: Type.String({ maxLength: 100_000 }) },
+  { additionalProperties: false },
+);
+const CONTACTS_BODY = Type.Array(RegionalContactSchema, { maxItems: 50 });
 
 /** The service's address in numeric form, which the app rewrites to its host name before showing images. */
 function numericBase(publicUrl: string): string {
@@ -113,4 +124,12 @@ export function registerContentRoutes(
     return content.appVersion();
   });
   api.get('/dev/errors', async () => content.errors());
+  api.post('/dev/terms-of-use', { schema: { body: TERMS_BODY } }, async (request) => {
+    content.setTermsOfUse(request.body.markup);
+    return { status: 'success' };
+  });
+  api.post('/dev/regional-contacts', { schema: { body: CONTACTS_BODY } }, async (request) => {
+    content.setRegionalContacts(request.body);
+    return { status: 'success' };
+  });
 }

@@ -347,6 +347,7 @@ describe('the drop-down menu', () => {
       ['Loyalty card', 'loyalty-card'],
       ['Terms of use', 'terms-of-use'],
       ['Contact Orvane', 'contact-orvane'],
+      ['Share App', 'social-connect'],
     ]);
   });
 

@@ -54,4 +54,6 @@ export const MENU_ROWS: readonly MenuRow[] = [
   { label: 'Loyalty card', target: { state: 'loyalty-card' } },
   { label: 'Terms of use', target: { state: 'terms-of-use' } },
   { label: 'Contact Orvane', target: { state: 'contact-orvane' } },
+  // The share screen would otherwise be out of reach: no other screen leads to it.
+  { label: 'Share App', target: { state: 'social-connect' } },
 ];

@@ -26,6 +26,7 @@ import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
 import { consoleLog, webKeyboard, webLinks, webMotion } from './system';
+import { createTextSharing } from './textSharing';
 
 export interface WebPlatformSettings {
   analyticsUrl: string;
@@ -127,5 +128,6 @@ export function createWebPlatform(
     camera: lazyPictures,
     sharing: lazySharing,
     uploads: lazyUploads,
+    textSharing: createTextSharing(webLinks),
   };
 }

@@ -1,0 +1,1 @@
+export { infoScreens } from './screens';
