@@ -118,10 +118,7 @@ export default observer(function DocumentsTab({ documents }: { documents: MyDocu
   );
 });
 
-/**
- * The wallet's sheets, made once with the screen: building them again on every visit of the tab would
- * cost more than the list itself.
- */
+/** The wallet's sheets, kept with the screen rather than the tab: a sheet opened from it outlives a tab change. */
 export const DocumentSheets = observer(function DocumentSheets({ documents }: { documents: MyDocuments }) {
   return (
     <>
