@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startHarness } from './harness/overlays/server';
 import { launchBrowser, newPhoneContext } from './support/browser';
 
-type Kind = 'first' | 'second' | 'choice' | 'menu';
+type Kind = 'first' | 'second' | 'form' | 'choice' | 'menu';
 interface Harness {
   state: {
     open(kind: Kind): void;
@@ -145,6 +145,17 @@ describe('every overlay', () => {
     await popup.getByRole('button', { name: 'OK' }).click();
     await popup.waitFor({ state: 'detached' });
     expect(await harness((h) => h.lastAnswer())).toBe(true);
+    await expectPageStillWorks();
+  });
+
+  it('a form sheet stays up on a tap outside, and closes on Escape', async () => {
+    await opened(() => harness((h) => h.state.open('form')));
+    await page.mouse.click(8, 8);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('form').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('form').waitFor({ state: 'detached' });
+    expect(await harness((h) => h.state.closed)).toEqual(['form']);
     await expectPageStillWorks();
   });
 

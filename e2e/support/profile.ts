@@ -56,16 +56,16 @@ export function pictureSize(picture: Locator): Promise<{ width: number; height: 
 }
 
 /**
- * Picks a day in the date picker sheet, turning its months until the day is in view: a picker opened
- * again may still show the month it was left at.
+ * Picks a day in the date picker sheet, turning its months until the day is in view.
  */
 export async function pickAnyDay(page: Page, day: Date): Promise<void> {
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
   const target = picker.locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`);
-  const turns = picker.locator('.calendar-next-prev ion-button');
-  for (const turn of [null, 0, 1, 1]) {
-    if (turn !== null) await turns.nth(turn).click();
+  // The calendar opens on the month of the day it starts on, which may lie either side of the one wanted.
+  for (const turn of [null, 'Previous month', 'Next month', 'Next month']) {
+    const button = turn && picker.getByRole('button', { name: turn });
+    if (button && !(await button.isDisabled())) await button.click();
     if (await target.isVisible()) break;
   }
   await target.click();

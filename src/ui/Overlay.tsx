@@ -27,6 +27,11 @@ export interface OverlayProps {
   children?: ReactNode;
   /** Gone at once when its view goes, without the leave animation: a toast shown anew elsewhere. */
   leavesAtOnce?: boolean;
+  /**
+   * false: a tap outside leaves it up, while Escape still closes it as the back button does. Ionic ties
+   * both to `backdropDismiss`, so Escape is answered here for the topmost overlay.
+   */
+  closesOnTapOutside?: boolean;
 }
 
 const defined = new WeakSet<() => void>();
@@ -193,6 +198,18 @@ export function Overlay(props: OverlayProps) {
     }
     applied.current = props.properties;
   });
+
+  const keepsTapsOutside = props.closesOnTapOutside === false;
+  useEffect(() => {
+    const element = shown?.element;
+    if (!element || !keepsTapsOutside) return;
+    const doc = element.ownerDocument;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && modalStack.at(-1) === element) void element.dismiss(undefined, 'escape');
+    };
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
+  }, [shown, keepsTapsOutside]);
 
   // An overlay whose view goes (its screen dropped, its popup answered) goes with it.
   useEffect(

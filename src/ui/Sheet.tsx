@@ -19,6 +19,8 @@ export interface SheetProps {
   children: ReactNode;
   /** The sheet's name for assistive technology where it should not follow the title; the title by default. */
   label?: string;
+  /** false for a sheet a stray tap must not take away (a form half filled in); Escape still closes it. */
+  closesOnTapOutside?: boolean;
 }
 
 /** What had the focus when the sheet opened, so that closing it gives the focus back there. */
@@ -57,9 +59,19 @@ function nameDialog(modal: HTMLElement | null, name: string): void {
 }
 
 const SHEET = { initialBreakpoint: 1, breakpoints: [0, 1], handle: true };
+const FORM_SHEET = { ...SHEET, backdropDismiss: false };
 
 /** A sheet sliding up from the bottom: handle, close mark and title, the same on every screen. */
-export function Sheet({ isOpen, title, onClose, testId, actions, children, label }: SheetProps) {
+export function Sheet({
+  isOpen,
+  title,
+  onClose,
+  testId,
+  actions,
+  children,
+  label,
+  closesOnTapOutside = true,
+}: SheetProps) {
   const body = useRef<HTMLElement>(null);
   const focus = useOpenerFocus();
   const name = label ?? title;
@@ -73,7 +85,8 @@ export function Sheet({ isOpen, title, onClose, testId, actions, children, label
       tag="ion-modal"
       define={defineModal}
       isOpen={isOpen}
-      properties={SHEET}
+      properties={closesOnTapOutside ? SHEET : FORM_SHEET}
+      closesOnTapOutside={closesOnTapOutside}
       attributes={{ class: 'velora-sheet-modal', 'aria-label': name }}
       on={{
         willPresent: (_event, modal) => {

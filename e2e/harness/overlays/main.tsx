@@ -21,8 +21,10 @@ import { Sheet } from '../../../src/ui/Sheet';
 
 initialize({ hardwareBackButton: false });
 
+type Kind = 'first' | 'second' | 'form' | 'choice' | 'menu';
+
 class HarnessState {
-  sheets = { first: false, second: false };
+  sheets = { first: false, second: false, form: false };
   choice = false;
   menu = false;
   /** A view that fails as it renders. */
@@ -36,7 +38,7 @@ class HarnessState {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  open(kind: 'first' | 'second' | 'choice' | 'menu') {
+  open(kind: Kind) {
     if (kind === 'choice') this.choice = true;
     else if (kind === 'menu') this.menu = true;
     else this.sheets[kind] = true;
@@ -54,7 +56,7 @@ class HarnessState {
     this.taps += 1;
   }
 
-  close(kind: 'first' | 'second' | 'choice' | 'menu') {
+  close(kind: Kind) {
     this.closed.push(kind);
     if (kind === 'choice') this.choice = false;
     else if (kind === 'menu') this.menu = false;
@@ -123,6 +125,15 @@ const Page = observer(function Page() {
         onClose={() => state.close('second')}
       >
         <p>Second sheet body</p>
+      </Sheet>
+      <Sheet
+        isOpen={state.sheets.form}
+        title="Form sheet"
+        testId="form"
+        closesOnTapOutside={false}
+        onClose={() => state.close('form')}
+      >
+        <p>Half filled in</p>
       </Sheet>
       <ChoiceSheet
         isOpen={state.choice}

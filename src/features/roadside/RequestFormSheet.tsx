@@ -34,6 +34,7 @@ export const RequestFormSheet = observer(function RequestFormSheet({
       title="Road Side Assistance"
       testId="roadside-assistance-modal"
       onClose={ors.closeForm}
+      closesOnTapOutside={false}
       actions={
         <div className="roadside-require-row">
           {submit('technician', 'Technician')}
