@@ -1,5 +1,6 @@
 import { accountScreens } from '../features/account';
 import { bookingScreens } from '../features/booking';
+import { costScreens } from '../features/costs';
 import { dealerScreens } from '../features/dealers';
 import { homeScreens } from '../features/home';
 import { notificationScreens } from '../features/notifications';
@@ -9,6 +10,7 @@ import type { BuiltScreen } from '../ui/screenDefinition';
 export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...accountScreens,
   ...bookingScreens,
+  ...costScreens,
   ...dealerScreens,
   ...homeScreens,
   ...notificationScreens,
