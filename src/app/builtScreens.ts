@@ -4,6 +4,7 @@ import { costScreens } from '../features/costs';
 import { dealerScreens } from '../features/dealers';
 import { homeScreens } from '../features/home';
 import { notificationScreens } from '../features/notifications';
+import { recordScreens } from '../features/records';
 import type { BuiltScreen } from '../ui/screenDefinition';
 
 /** Every screen built so far; a registered screen without one shows its frame alone. */
@@ -14,4 +15,5 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...dealerScreens,
   ...homeScreens,
   ...notificationScreens,
+  ...recordScreens,
 ];

@@ -1,7 +1,6 @@
 import type { ContactsBook, HttpTransport, MapViews, Platform } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
-import { icsCalendar } from './calendar';
 import { createWebConnectivity } from './connectivity';
 import { createOsrmDirections } from './directions';
 import { createNominatimGeocoder } from './geocoder';
@@ -11,6 +10,7 @@ import { preferencesKeyValue } from './keyValue';
 import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
 import { webMapsApp } from './mapsApp';
+import { deviceCalendar } from './nativeCalendar';
 import { nativeContactsAvailable } from './nativeContacts';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
@@ -76,6 +76,6 @@ export function createWebPlatform(
     directions: createOsrmDirections(http, settings.mapRoutingUrl),
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
-    calendar: icsCalendar,
+    calendar: deviceCalendar(),
   };
 }
