@@ -1,4 +1,4 @@
-import type { ContactsBook, HttpTransport, MapViews, Platform } from '../ports';
+import type { ContactsBook, DeviceCalendar, HttpTransport, MapViews, Platform } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { createWebConnectivity } from './connectivity';
@@ -10,7 +10,6 @@ import { preferencesKeyValue } from './keyValue';
 import { createWebLifecycle } from './lifecycle';
 import { createWebLocalNotifications } from './localNotifications';
 import { webMapsApp } from './mapsApp';
-import { deviceCalendar } from './nativeCalendar';
 import { nativeContactsAvailable } from './nativeContacts';
 import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
@@ -28,7 +27,7 @@ export interface WebPlatformSettings {
   pushChannelUrl: string;
 }
 
-// The map and the phone book come with the first screen that uses them, not in the first download.
+// The map, the phone book and the calendar come with the first screen that uses them, not in the first download.
 
 function lazyMapViews(tileUrl: string): MapViews {
   return {
@@ -43,6 +42,22 @@ function lazyContactsBook(): ContactsBook {
     canSearch: nativeContactsAvailable,
     countWithNumber: (phoneNumber) => book().then((contacts) => contacts.countWithNumber(phoneNumber)),
     save: (contact) => book().then((contacts) => contacts.save(contact)),
+  };
+}
+
+function lazyCalendar(): DeviceCalendar {
+  const calendar = () => import('./nativeCalendar').then((m) => m.deviceCalendar());
+  return {
+    deleteMatching: (event) =>
+      calendar().then(
+        (found) => found.deleteMatching(event),
+        () => 0,
+      ),
+    create: (event) =>
+      calendar().then(
+        (found) => found.create(event),
+        () => 'failed' as const,
+      ),
   };
 }
 
@@ -76,6 +91,6 @@ export function createWebPlatform(
     directions: createOsrmDirections(http, settings.mapRoutingUrl),
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
-    calendar: deviceCalendar(),
+    calendar: lazyCalendar(),
   };
 }

@@ -1,0 +1,38 @@
+// The service-utility screens in the owner's taps: reached through home's Service Utilities sheet.
+import type { Locator, Page } from 'playwright-core';
+import { arriveHome, waitForLoaderGone, waitForScreen } from './app';
+
+/** The centre of Pune, where the demo dealers of the calculator's journeys are. */
+export const PUNE = { latitude: 18.5204, longitude: 73.8567 };
+
+/** The vehicle at the workshop (Rohan Verma's) and its owner's number. */
+export const WORKSHOP_VEHICLE = { mobile: '9876543211', vin: 'MA3KESTRIN0000201' };
+
+/** Opens a tile of the Service Utilities sheet (its key: "history", "tracking", ...) from home. */
+export async function openUtility(page: Page, key: string, state: string): Promise<Locator> {
+  const home = await arriveHome(page);
+  await home.getByTestId('tile-service-utilities').click();
+  const sheet = page.getByTestId('menu-modal');
+  await sheet.getByTestId(`tile-${key}`).click();
+  const shown = await waitForScreen(page, state);
+  await waitForLoaderGone(page);
+  return shown;
+}
+
+/** Moves the vehicle's job card at the workshop to a status code. */
+export async function setWorkshopStatus(serviceUrl: string, vin: string, status: number): Promise<void> {
+  const answer = await fetch(`${serviceUrl}dev/workshop/${vin}/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status }),
+  });
+  if (!answer.ok) throw new Error(`The workshop status was refused: ${answer.status}`);
+}
+
+/** Closes the alert shown with this message by its button. */
+export async function closeAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)', { hasText: message });
+  await alert.waitFor();
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
