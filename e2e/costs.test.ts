@@ -23,6 +23,7 @@ describe('the service cost calculator', () => {
   it('detects the city, asks for a workshop, then shows the free and periodic costs', async () => {
     await page.goto(session.service.url);
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await arriveHome(page);
     const costs = await openUtility(page, 'cost-calculator', 'cost-calculator');
     await closeAlert(page, 'Please select a Workshop Preference');
     expect(await cityField(costs).inputValue()).toBe('PUNE');
@@ -122,6 +123,7 @@ describe('the maintenance cost', () => {
   it('draws the service chart, lists it, and shows the graph again on another tab', async () => {
     await page.goto(session.service.url);
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await arriveHome(page);
     const requests = countRequests(page, 'GetExpeditureAndCost');
     const costs = await openUtility(page, 'maintenance-cost', 'maintainance-cost');
     const canvas = costs.locator('canvas');

@@ -11,7 +11,7 @@ import {
 } from './support/app';
 import { expectAccessible } from './support/axe';
 import { pickDay } from './support/booking';
-import { openUtility, setWorkshopStatus, WORKSHOP_VEHICLE } from './support/records';
+import { chooseUtility, openUtility, setWorkshopStatus, WORKSHOP_VEHICLE } from './support/records';
 import { DEMO_MOBILE, DEMO_PASSWORD } from './support/service';
 import { phoneSessionPerTest } from './support/session';
 
@@ -36,6 +36,7 @@ describe('the service records', () => {
   it('lists the history, and a second visit the same day asks the service nothing', async () => {
     await page.goto(session.service.url);
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await arriveHome(page);
     const requests = countHistoryRequests();
     let history = await openUtility(page, 'history', 'service-history');
     const cards = history.getByTestId('history-card');
@@ -49,8 +50,7 @@ describe('the service records', () => {
     // Back at home the Service Utilities sheet opens again, as the screen was opened from it.
     await history.getByRole('button', { name: 'Back' }).click();
     await arriveHome(page);
-    await page.getByTestId('menu-modal').getByTestId('tile-history').click();
-    history = await waitForScreen(page, 'service-history');
+    history = await chooseUtility(page, 'history', 'service-history');
     await expect.poll(() => history.getByTestId('history-card').allTextContents()).toEqual(listed);
     expect(requests()).toBe(1);
   });
@@ -58,6 +58,7 @@ describe('the service records', () => {
   it('sets and clears the due reminder, and hands the calendar an event', async () => {
     await page.goto(session.service.url);
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await arriveHome(page);
     const reminder = await openUtility(page, 'due-reminder', 'service-due-reminder');
     await expect
       .poll(() => reminder.getByTestId('due-date').textContent())
@@ -109,6 +110,7 @@ describe('the service records', () => {
   it("follows the workshop vehicle's job from in progress to ready", async () => {
     await page.goto(session.service.url);
     await signIn(page, WORKSHOP_VEHICLE.mobile, DEMO_PASSWORD);
+    await arriveHome(page);
     const tracking = await openUtility(page, 'tracking', 'service-tracking');
     const lit = () =>
       tracking

@@ -4,6 +4,8 @@
 // A feature adds one block (shots/shotBlock.ts) to BLOCKS, in a file of its own under shots/.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { costShots } from './shots/costs';
+import { recordShots } from './shots/records';
 import { type ShotBlock, signedInHome } from './shots/shotBlock';
 import {
   arriveHome,
@@ -304,7 +306,15 @@ const bookingShots: ShotBlock = {
   },
 };
 
-const BLOCKS: readonly ShotBlock[] = [accountShots, homeShots, notificationShots, dealerShots, bookingShots];
+const BLOCKS: readonly ShotBlock[] = [
+  accountShots,
+  homeShots,
+  notificationShots,
+  dealerShots,
+  bookingShots,
+  costShots,
+  recordShots,
+];
 /** `npm run screenshots -- dealers booking` takes only the blocks named; none named takes all. */
 const named = process.argv.slice(2);
 const chosen = (block: ShotBlock) => named.length === 0 || named.includes(block.name);

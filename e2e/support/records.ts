@@ -1,6 +1,6 @@
 // The service-utility screens in the owner's taps: reached through home's Service Utilities sheet.
 import type { Locator, Page } from 'playwright-core';
-import { arriveHome, waitForLoaderGone, waitForScreen } from './app';
+import { waitForLoaderGone, waitForScreen } from './app';
 
 /** The centre of Pune, where the demo dealers of the calculator's journeys are. */
 export const PUNE = { latitude: 18.5204, longitude: 73.8567 };
@@ -8,12 +8,16 @@ export const PUNE = { latitude: 18.5204, longitude: 73.8567 };
 /** The vehicle at the workshop (Rohan Verma's) and its owner's number. */
 export const WORKSHOP_VEHICLE = { mobile: '9876543211', vin: 'MA3KESTRIN0000201' };
 
-/** Opens a tile of the Service Utilities sheet (its key: "history", "tracking", ...) from home. */
+/** From home with no sheet up: the Service Utilities sheet, then its tile (key "history", "tracking", ...). */
 export async function openUtility(page: Page, key: string, state: string): Promise<Locator> {
-  const home = await arriveHome(page);
+  const home = await waitForScreen(page, 'home');
   await home.getByTestId('tile-service-utilities').click();
-  const sheet = page.getByTestId('menu-modal');
-  await sheet.getByTestId(`tile-${key}`).click();
+  return chooseUtility(page, key, state);
+}
+
+/** A tile of the Service Utilities sheet shown, and the screen it opens once loaded. */
+export async function chooseUtility(page: Page, key: string, state: string): Promise<Locator> {
+  await page.getByTestId('menu-modal').getByTestId(`tile-${key}`).click();
   const shown = await waitForScreen(page, state);
   await waitForLoaderGone(page);
   return shown;

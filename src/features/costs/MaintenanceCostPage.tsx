@@ -42,7 +42,7 @@ export default observer(function MaintenanceCostPage({
           id="expense-panel"
           role="tabpanel"
           aria-labelledby={`expense-tab-${tab.key}`}
-          className="costs-form"
+          className="costs-panel"
         >
           <fieldset className="costs-switch" aria-label="View">
             <button
