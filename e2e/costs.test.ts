@@ -2,9 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { arriveHome, button, countRequests, signIn, waitForLoaderGone, waitForScreen } from './support/app';
 import { expectAccessible } from './support/axe';
-import { chooseSlot, openDay, openNewAppointment, ROHAN } from './support/booking';
+import { ROHAN } from './support/booking';
 import { typeInto } from './support/dealers';
-import { closeAlert, openUtility, PUNE } from './support/records';
+import { closeAlert, openPeriodicEstimate, openUtility, PUNE } from './support/records';
 import { DEMO_MOBILE, DEMO_PASSWORD } from './support/service';
 import { phoneSessionPerTest } from './support/session';
 
@@ -92,17 +92,7 @@ describe('the service cost calculator', () => {
       .toBeGreaterThan(0);
     await page.goBack();
 
-    const form = await openNewAppointment(page);
-    await form.getByTestId('slot-field').click();
-    const slots = await waitForScreen(page, 'service-appointment');
-    await waitForLoaderGone(page);
-    await chooseSlot(page, slots, await openDay(session.service.service.api, ROHAN.dealerId));
-    await button(slots, 'Done').click();
-    await waitForScreen(page, 'service-appoinment-booking');
-    await form.getByRole('button', { name: 'Periodic Service' }).click();
-    await button(form, 'Estimate cost').click();
-    const estimate = await waitForScreen(page, 'cost-calculator');
-    await waitForLoaderGone(page);
+    const estimate = await openPeriodicEstimate(page, session.service.service.api);
     await estimate.locator('ion-title', { hasText: 'Cost Estimation' }).waitFor();
     await expect
       .poll(async () => amount(await estimate.getByTestId('estimate-total').textContent()))

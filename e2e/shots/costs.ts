@@ -1,9 +1,9 @@
 // The cost calculator in both modes and the maintenance cost chart.
 import type { Locator, Page } from 'playwright-core';
 import { arriveHome, button, waitForLoaderGone, waitForScreen } from '../support/app';
-import { chooseSlot, openDay, openNewAppointment, ROHAN } from '../support/booking';
+import { ROHAN } from '../support/booking';
 import { typeInto } from '../support/dealers';
-import { closeAlert, openUtility } from '../support/records';
+import { closeAlert, openPeriodicEstimate, openUtility } from '../support/records';
 import { type ShotBlock, signedInHome } from './shotBlock';
 
 /** The screen's content scrolled to its foot, for what lies under the first screenful. */
@@ -55,17 +55,7 @@ export const costShots: ShotBlock = {
     await closeAlert(page, 'Please select a valid city from the suggestions.');
     await costs.getByRole('button', { name: 'Back' }).click();
 
-    const form = await openNewAppointment(page);
-    await form.getByTestId('slot-field').click();
-    const slots = await waitForScreen(page, 'service-appointment');
-    await waitForLoaderGone(page);
-    await chooseSlot(page, slots, await openDay(service.service.api, ROHAN.dealerId));
-    await button(slots, 'Done').click();
-    await waitForScreen(page, 'service-appoinment-booking');
-    await form.getByRole('button', { name: 'Periodic Service' }).click();
-    await button(form, 'Estimate cost').click();
-    const estimate = await waitForScreen(page, 'cost-calculator');
-    await waitForLoaderGone(page);
+    const estimate = await openPeriodicEstimate(page, service.service.api);
     await shoot('estimate-periodic');
     await button(estimate, 'View PMS Jobs').click();
     await waitForScreen(page, 'pms-list');

@@ -1,12 +1,5 @@
 // The service history, the due reminder with its pickers, and the workshop tracking.
-import {
-  arriveHome,
-  button,
-  toast,
-  waitForLoaderGone,
-  waitForScreen,
-  waitForToastGone,
-} from '../support/app';
+import { arriveHome, button, toast, waitForLoaderGone, waitForToastGone } from '../support/app';
 import { chooseUtility, openUtility, setWorkshopStatus, WORKSHOP_VEHICLE } from '../support/records';
 import { type ShotBlock, signedInHome } from './shotBlock';
 

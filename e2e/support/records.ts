@@ -1,6 +1,8 @@
 // The service-utility screens in the owner's taps: reached through home's Service Utilities sheet.
 import type { Locator, Page } from 'playwright-core';
-import { waitForLoaderGone, waitForScreen } from './app';
+import type { ApiFactory } from '../../src/service/apiFactory';
+import { button, waitForLoaderGone, waitForScreen } from './app';
+import { chooseSlot, openDay, openNewAppointment, ROHAN } from './booking';
 
 /** The centre of Pune, where the demo dealers of the calculator's journeys are. */
 export const PUNE = { latitude: 18.5204, longitude: 73.8567 };
@@ -39,4 +41,20 @@ export async function closeAlert(page: Page, message: string): Promise<void> {
   await alert.waitFor();
   await alert.locator('button', { hasText: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
+}
+
+/** Rohan's booking form with a slot and a periodic service, and the estimate its "Estimate cost" opens. */
+export async function openPeriodicEstimate(page: Page, api: ApiFactory): Promise<Locator> {
+  const form = await openNewAppointment(page);
+  await form.getByTestId('slot-field').click();
+  const slots = await waitForScreen(page, 'service-appointment');
+  await waitForLoaderGone(page);
+  await chooseSlot(page, slots, await openDay(api, ROHAN.dealerId));
+  await button(slots, 'Done').click();
+  await waitForScreen(page, 'service-appoinment-booking');
+  await form.getByRole('button', { name: 'Periodic Service' }).click();
+  await button(form, 'Estimate cost').click();
+  const estimate = await waitForScreen(page, 'cost-calculator');
+  await waitForLoaderGone(page);
+  return estimate;
 }
