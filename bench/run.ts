@@ -9,6 +9,7 @@ const SCRIPTS = [
   'bench/service.ts',
   'bench/dealers.ts',
   'bench/booking.ts',
+  'bench/records.ts',
 ];
 
 let failed = false;
