@@ -1,14 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { amountOf } from './recordAnswers';
 import { pickedTimeText, readServiceDay, reminderMoment, serviceDayText, toastDayText } from './recordDates';
 import { litSteps, statusCode } from './trackingSteps';
 
 describe('the record rules', () => {
+  // A zone with summer time, which begins there on 29 March 2026.
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
   it.each([
     ['2026-03-10', '03-March-2026'],
     ['10-Mar-2026', '03-March-2026'],
     ['2026-03-01', '22-February-2026'],
-    // Across the change to summer time in Europe and America: still seven calendar days.
+    // Across the change to summer time: still seven calendar days, at the day's start.
     ['2026-04-02', '26-March-2026'],
   ])('a due date of %s gives a reminder on %s', (due, shown) => {
     const moment = reminderMoment(due);
