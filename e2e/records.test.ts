@@ -94,10 +94,16 @@ describe('the service records', () => {
     const dayText = `${String(day.getDate()).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`;
     await expect.poll(() => reminder.getByTestId('reminder-date').textContent()).toContain(dayText);
 
+    // The time picker closes with a tap outside it, then picks the time it starts at.
     await reminder.getByTestId('reminder-time').click();
     const timePicker = page.getByTestId('time-picker');
     await timePicker.waitFor();
     await expectAccessible(page, 'the reminder time picker');
+    await page.mouse.click(8, 120);
+    await timePicker.waitFor({ state: 'hidden' });
+    expect(await reminder.getByTestId('reminder-time').textContent()).toContain('Choose a time');
+    await reminder.getByTestId('reminder-time').click();
+    await timePicker.waitFor();
     await button(timePicker, 'Set').click();
     await timePicker.waitFor({ state: 'hidden' });
     await expect.poll(() => reminder.getByTestId('reminder-time').textContent()).toContain('9:00 AM');

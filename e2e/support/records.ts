@@ -35,11 +35,16 @@ export async function setWorkshopStatus(serviceUrl: string, vin: string, status:
   if (!answer.ok) throw new Error(`The workshop status was refused: ${answer.status}`);
 }
 
-/** Closes the alert shown with this message by its button. */
-export async function closeAlert(page: Page, message: string): Promise<void> {
+/** Closes the alert shown with this message by its button, or by a tap outside it. */
+export async function closeAlert(
+  page: Page,
+  message: string,
+  how: 'button' | 'outside' = 'button',
+): Promise<void> {
   const alert = page.locator('ion-alert:not(.overlay-hidden)', { hasText: message });
   await alert.waitFor();
-  await alert.locator('button', { hasText: 'OK' }).click();
+  if (how === 'outside') await page.mouse.click(8, 120);
+  else await alert.locator('button', { hasText: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
 }
 
