@@ -221,17 +221,12 @@ export class CostCalculatorController implements ScreenController {
   /** The first failed check's alert, the field back at the last chosen city; false when one failed. */
   private passesChecks(): boolean {
     const { globalFunctions } = this.ctx;
-    if (!this.cityCheck) {
-      this.refuseCity();
-      globalFunctions.hideLoader();
-      return false;
-    }
-    if (!this.preferenceCheck) {
-      void globalFunctions.showAlert(NO_PREFERENCE, 'Alert');
-      globalFunctions.hideLoader();
-      return false;
-    }
-    return true;
+    if (this.cityCheck && this.preferenceCheck) return true;
+    // The loader goes before the alert comes, so that the alert is the one overlay up.
+    globalFunctions.hideLoader();
+    if (!this.cityCheck) this.refuseCity();
+    else void globalFunctions.showAlert(NO_PREFERENCE, 'Alert');
+    return false;
   }
 
   private refuseCity(): void {
