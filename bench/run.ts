@@ -13,6 +13,7 @@ const SCRIPTS = [
   'bench/payments.ts',
   'bench/documents.ts',
   'bench/guides.ts',
+  'bench/records.ts',
 ];
 
 let failed = false;

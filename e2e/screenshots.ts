@@ -5,10 +5,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { bookingShots } from './shots/booking';
+import { costShots } from './shots/costs';
 import { dealerShots } from './shots/dealers';
 import { guideShots } from './shots/guides';
 import { paymentShots } from './shots/payments';
 import { profileShots } from './shots/profile';
+import { recordShots } from './shots/records';
 import { roadsideShots } from './shots/roadside';
 import { type ShotBlock, signedInHome } from './shots/shotBlock';
 import {
@@ -201,6 +203,8 @@ const BLOCKS: readonly ShotBlock[] = [
   paymentShots,
   profileShots,
   guideShots,
+  costShots,
+  recordShots,
 ];
 /** `npm run screenshots -- dealers booking` takes only the blocks named; none named takes all. */
 const named = process.argv.slice(2);

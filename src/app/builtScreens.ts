@@ -1,5 +1,6 @@
 import { accountScreens } from '../features/account';
 import { bookingScreens } from '../features/booking';
+import { costScreens } from '../features/costs';
 import { dealerScreens } from '../features/dealers';
 import { guideScreens } from '../features/guides';
 import { homeScreens } from '../features/home';
@@ -7,6 +8,7 @@ import { infoScreens } from '../features/info';
 import { notificationScreens } from '../features/notifications';
 import { paymentScreens } from '../features/payments';
 import { profileScreens } from '../features/profile';
+import { recordScreens } from '../features/records';
 import { roadsideScreens } from '../features/roadside';
 import type { BuiltScreen } from '../ui/screenDefinition';
 
@@ -14,6 +16,7 @@ import type { BuiltScreen } from '../ui/screenDefinition';
 export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...accountScreens,
   ...bookingScreens,
+  ...costScreens,
   ...dealerScreens,
   ...guideScreens,
   ...homeScreens,
@@ -22,4 +25,5 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
   ...roadsideScreens,
   ...paymentScreens,
   ...profileScreens,
+  ...recordScreens,
 ];

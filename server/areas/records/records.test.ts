@@ -17,6 +17,24 @@ describe('GetServiceTracking', () => {
     expect(await service.api.callAPIWithParams('GetServiceTracking', { VIN }, false)).toBe(code);
   });
 
+  it('answers the status the development endpoint moves the job card to', async () => {
+    const setStatus = (vin: string, status: unknown) =>
+      fetch(`${service.url}dev/workshop/${vin}/status`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ status }),
+      });
+    for (const status of [20, 30, 10]) {
+      expect((await setStatus('ma3kestrin0000201', status)).status).toBe(200);
+      expect(
+        await service.api.callAPIWithParams('GetServiceTracking', { VIN: 'MA3KESTRIN0000201' }, false),
+      ).toBe(status);
+    }
+    expect((await setStatus('MA3KESTRIN0000101', 20)).status).toBe(404);
+    expect((await setStatus('MA3KESTRIN0000201', 25)).status).toBe(400);
+    expect((await setStatus('MA3KESTRIN0000201', '20; DROP TABLE')).status).toBe(400);
+  });
+
   it.each([
     ['no VIN', {}],
     ['a short VIN', { VIN: 'MA3KESTRIN' }],

@@ -11,9 +11,15 @@ CREATE TABLE IF NOT EXISTS workshop_jobs (
   opened_at TEXT NOT NULL
 );`;
 
-/** Status codes as the app reads them: 10 while a job card is open; anything else means no job. */
+/**
+ * Status codes of a job card: 10 while the service or repair is under way, 20 once the car is ready, 30
+ * once its bill is raised and it waits for payment and pick-up; anything else means no job.
+ */
 export const JOB_IN_PROGRESS = 10;
+export const JOB_READY = 20;
+export const JOB_BILLED = 30;
 export const NO_JOB = 0;
+export const JOB_STATUSES = [NO_JOB, JOB_IN_PROGRESS, JOB_READY, JOB_BILLED] as const;
 
 /** The demo vehicle at the workshop (Rohan Verma's car at Royal Motors Kothrud, Pune); its bill is in the payments area. */
 export const WORKSHOP_JOB = {
@@ -37,4 +43,11 @@ export function workshopStatus(db: Database.Database, vin: string): number {
     | { status_code: number }
     | undefined;
   return row?.status_code ?? NO_JOB;
+}
+
+/** Moves the vehicle's open job card to a status; false when it has none. */
+export function setWorkshopStatus(db: Database.Database, vin: string, statusCode: number): boolean {
+  return (
+    db.prepare('UPDATE workshop_jobs SET status_code = ? WHERE vin = ?').run(statusCode, vin).changes > 0
+  );
 }

@@ -1,1 +1,2 @@
+export { selectJobs } from './onDemandJobs';
 export { bookingScreens } from './screens';

@@ -20,6 +20,8 @@ async function appWithMessages(record: object | null = RECORD) {
   await app.dbHelper.insertNotification(VIN, 'Insurance', 'Reminder not yet tapped', false);
   await app.dbHelper.insertNotification(VIN, 'PushNotification', 'Newest message', true);
   app.appState.notificationCnt = 2;
+  // The screen the list is opened from loads its history.
+  app.backend.answer('GetServiceHistory', () => []);
   return app;
 }
 

@@ -1,5 +1,6 @@
 import type {
   ContactsBook,
+  DeviceCalendar,
   FileDownloads,
   FileUploads,
   HttpTransport,
@@ -11,7 +12,6 @@ import type {
 } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
-import { icsCalendar } from './calendar';
 import { createWebConnectivity } from './connectivity';
 import { createOsrmDirections } from './directions';
 import { createNominatimGeocoder } from './geocoder';
@@ -41,7 +41,7 @@ export interface WebPlatformSettings {
   serviceBaseUrl: string;
 }
 
-// The map and the phone book come with the first screen that uses them, not in the first download.
+// The map, the phone book and the calendar come with the first screen that uses them, not in the first download.
 
 function lazyMapViews(tileUrl: string): MapViews {
   return {
@@ -92,6 +92,22 @@ const lazyUploads: FileUploads = {
   send: (upload) => import('./uploads').then((m) => m.fetchUploads.send(upload)),
 };
 
+function lazyCalendar(): DeviceCalendar {
+  const calendar = () => import('./nativeCalendar').then((m) => m.deviceCalendar());
+  return {
+    deleteMatching: (event) =>
+      calendar().then(
+        (found) => found.deleteMatching(event),
+        () => 0,
+      ),
+    create: (event) =>
+      calendar().then(
+        (found) => found.create(event),
+        () => 'failed' as const,
+      ),
+  };
+}
+
 /** The browser and Capacitor adapters of every port; `sql` may have been started ahead of the rest. */
 export function createWebPlatform(
   http: HttpTransport,
@@ -122,7 +138,7 @@ export function createWebPlatform(
     directions: createOsrmDirections(http, settings.mapRoutingUrl),
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
-    calendar: icsCalendar,
+    calendar: lazyCalendar(),
     paymentGateway: lazyPaymentGateway(settings.serviceBaseUrl),
     fileDownloads: lazyFileDownloads(),
     camera: lazyPictures,

@@ -1,0 +1,1 @@
+export { costScreens } from './screens';
