@@ -11,6 +11,7 @@ const OfflineSheet = observer(function OfflineSheet({ ctx }: { ctx: AppContext }
       aria-label={OFFLINE_TEXT}
       isOpen={ctx.feedback.offlineSheetVisible}
       backdropDismiss={false}
+      focusTrap={false}
       // Only the app itself takes the sheet down: not the back button, Escape or a swipe.
       canDismiss={async (_data?: unknown, role?: string) => role === undefined}
     >
