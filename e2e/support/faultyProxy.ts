@@ -48,6 +48,8 @@ export interface FaultyProxy {
   /** Requests still waiting for their answer, and when the last one ended (ms since 1970). */
   readonly inFlight: number;
   readonly lastEndedAt: number;
+  /** The latest service requests, newest last: endpoint, fault and when each ended (ms since 1970). */
+  readonly recent: readonly { endpoint: string; fault: Fault | null; endedAt: number }[];
   close(): Promise<void>;
 }
 
@@ -91,6 +93,7 @@ export async function startFaultyProxy(options: FaultyProxyOptions): Promise<Fau
   let serviceRequests = 0;
   let inFlight = 0;
   let lastEndedAt = Date.now();
+  const recent: { endpoint: string; fault: Fault | null; endedAt: number }[] = [];
 
   const upstream = (incoming: IncomingMessage, body: Buffer, port: number) =>
     new Promise<{ status: number; headers: IncomingMessage['headers']; body: Buffer }>((done, fail) => {
@@ -131,6 +134,14 @@ export async function startFaultyProxy(options: FaultyProxyOptions): Promise<Fau
     if (isService) serviceRequests += 1;
     const fault = isService && random() < proxy.share ? FAULTS[Math.floor(random() * FAULTS.length)] : null;
     if (fault) faults[fault] += 1;
+    if (isService) {
+      const entry = { endpoint: path.slice(SERVICE_PATH.length).split('?')[0], fault, endedAt: 0 };
+      recent.push(entry);
+      if (recent.length > 20) recent.shift();
+      reply.on('close', () => {
+        entry.endedAt = Date.now();
+      });
+    }
     switch (fault) {
       case 'hang':
         await wait(options.timeoutMs + 1000);
@@ -217,6 +228,7 @@ export async function startFaultyProxy(options: FaultyProxyOptions): Promise<Fau
     get lastEndedAt() {
       return lastEndedAt;
     },
+    recent,
     close() {
       for (const socket of sockets) socket.destroy();
       return new Promise((done) => server.close(() => done()));

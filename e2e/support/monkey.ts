@@ -84,11 +84,7 @@ function readTopLayer(): TopLayer {
     return (
       box.width > 0 &&
       box.height > 0 &&
-      element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
-      box.bottom > 0 &&
-      box.right > 0 &&
-      box.top < innerHeight &&
-      box.left < innerWidth
+      element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
     );
   };
   const loader = [
@@ -105,8 +101,11 @@ function readTopLayer(): TopLayer {
     .sort((a, b) => zIndex(a) - zIndex(b));
   const screens = [...document.querySelectorAll('[data-screen][aria-hidden="false"]')].filter(shown);
   const sheetOf = (top: Element) => top.querySelector('[data-testid]')?.getAttribute('data-testid');
+  // A control out of sight is scrolled to by the tap; one in sight must not lie under something else.
   const reachable = (element: Element) => {
     const box = element.getBoundingClientRect();
+    const inSight = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    if (!inSight) return true;
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     if (!hit) return false;
     if (element.contains(hit) || hit.contains(element)) return true;
@@ -274,7 +273,8 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
 
     /** Waits until no request is pending, then a grace period after the last one ended for `settled`. */
     const afterQuiet = async (settled: () => Promise<boolean>) => {
-      const deadline = Date.now() + (TIMEOUT_SECONDS + 4) * 1000 + GRACE_MS;
+      // Requests that keep coming keep the wait going, up to a bound.
+      const deadline = Date.now() + 30_000;
       while (Date.now() < deadline) {
         if (proxy.inFlight === 0 && (await settled())) return true;
         if (proxy.inFlight === 0 && Date.now() - proxy.lastEndedAt >= GRACE_MS) return settled();
@@ -385,7 +385,20 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
       }
 
       const loaderGone = await afterQuiet(async () => !(await page.evaluate(readTopLayer)).loader);
-      if (!loaderGone) found('loaders left shown', `${GRACE_MS} ms after the last answer`);
+      if (!loaderGone) {
+        const text = await page
+          .locator('ion-loading:not(.overlay-hidden), .velora-plain-loader')
+          .first()
+          .innerText()
+          .catch(() => '');
+        const calls = proxy.recent
+          .slice(-3)
+          .map(
+            (call) =>
+              `${call.endpoint}${call.fault ? ` (${call.fault})` : ''} ${Date.now() - call.endedAt} ms ago`,
+          );
+        found('loaders left shown', `"${text.trim()}" after ${calls.join(', ')}`);
+      }
       if (control && offlineFor === 0) {
         const enabledAgain = await afterQuiet(async () => (await isDisabled(page, control.id)) !== true);
         if (!enabledAgain) found('controls left disabled', `"${control.label}"`);
