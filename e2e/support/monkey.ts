@@ -397,7 +397,11 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
             (call) =>
               `${call.endpoint}${call.fault ? ` (${call.fault})` : ''} ${Date.now() - call.endedAt} ms ago`,
           );
-        found('loaders left shown', `"${text.trim()}" after ${calls.join(', ')}`);
+        const since = Date.now();
+        while (Date.now() - since < 10_000 && (await page.evaluate(readTopLayer)).loader) await sleep(200);
+        const lasted =
+          Date.now() - since < 10_000 ? `gone ${Date.now() - since} ms later` : 'still shown 10 s later';
+        found('loaders left shown', `"${text.trim()}" after ${calls.join(', ')}; ${lasted}`);
       }
       if (control && offlineFor === 0) {
         const enabledAgain = await afterQuiet(async () => (await isDisabled(page, control.id)) !== true);
