@@ -271,6 +271,13 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
       violationsSeen = violations.length;
     };
 
+    // A navigation under way destroys the page's context: the layer is read again once it has loaded.
+    const readLayer = () =>
+      page.evaluate(readTopLayer).catch(async () => {
+        await page.waitForLoadState().catch(() => undefined);
+        return page.evaluate(readTopLayer);
+      });
+
     /** Waits until no request is pending, then a grace period after the last one ended for `settled`. */
     const afterQuiet = async (settled: () => Promise<boolean>) => {
       // Requests that keep coming keep the wait going, up to a bound.
@@ -349,7 +356,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
           found('dead ends', `the app did not open again: ${(error as Error).message}`),
         );
       }
-      const layer = await page.evaluate(readTopLayer);
+      const layer = await readLayer();
       where = layer.name;
       if (layer.name === 'login' && offlineFor === 0) {
         await signInWithoutFaults().catch((error) =>
@@ -384,7 +391,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
           .catch(() => undefined);
       }
 
-      const loaderGone = await afterQuiet(async () => !(await page.evaluate(readTopLayer)).loader);
+      const loaderGone = await afterQuiet(async () => !(await readLayer()).loader);
       if (!loaderGone) {
         const text = await page
           .locator('ion-loading:not(.overlay-hidden), .velora-plain-loader')
@@ -398,7 +405,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
               `${call.endpoint}${call.fault ? ` (${call.fault})` : ''} ${Date.now() - call.endedAt} ms ago`,
           );
         const since = Date.now();
-        while (Date.now() - since < 10_000 && (await page.evaluate(readTopLayer)).loader) await sleep(200);
+        while (Date.now() - since < 10_000 && (await readLayer()).loader) await sleep(200);
         const lasted =
           Date.now() - since < 10_000 ? `gone ${Date.now() - since} ms later` : 'still shown 10 s later';
         found('loaders left shown', `"${text.trim()}" after ${calls.join(', ')}; ${lasted}`);
