@@ -7,6 +7,7 @@ const SCRIPTS = [
   'bench/storage.ts',
   'bench/startup.ts',
   'bench/service.ts',
+  'bench/load.ts',
   'bench/dealers.ts',
   'bench/booking.ts',
   'bench/roadside.ts',

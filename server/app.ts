@@ -7,6 +7,7 @@ import { compressJsonAnswers } from './http/compression';
 import { errorBody, SERVICE_PATH } from './http/params';
 import { registerSettings } from './site/appSettings';
 import { registerSitePages } from './site/pages';
+import { addSecurityHeaders } from './site/securityHeaders';
 import { serveBuiltApp } from './site/staticFiles';
 
 /** Reached by the device's file transfer, which sends no key header. */
@@ -121,6 +122,7 @@ export async function buildApp(
     return reply.code(404).send(errorBody(`No such address: ${request.method} ${request.url.split('?')[0]}`));
   });
 
+  addSecurityHeaders(app, ctx);
   compressJsonAnswers(app);
   if (servesApp) await serveBuiltApp(app, staticRoot);
   registerSettings(app, ctx);

@@ -18,6 +18,13 @@ export interface ServerSettings {
   production: boolean;
   otpTtlSeconds: number;
   otpMaxTries: number;
+  /** Per mobile number within `otpLimitWindowSeconds`: OTPs sent, and wrong OTPs over all its codes. */
+  otpRequestsPerNumber: number;
+  otpWrongTriesPerNumber: number;
+  otpLimitWindowSeconds: number;
+  /** Failed sign-ins per mobile number within `failedSignInWindowSeconds`; a success forgets them. */
+  failedSignInsPerNumber: number;
+  failedSignInWindowSeconds: number;
   /** Field-service simulator: seconds from acceptance to "out_for_service" and to "resolved". */
   fieldServiceOutForServiceSeconds: number;
   fieldServiceResolvedSeconds: number;

@@ -3,6 +3,7 @@ import { createMemorySqlDatabaseFactory } from '../platform/fake/sql';
 import { DB_CONFIG } from '../storage/dbConfig';
 import { createFakePlatform, createTestApp, type FakePlatform } from '../testing/createTestApp';
 import { spiedCallsDone, until } from '../testing/waiting';
+import { paymentLinkId } from './startup';
 
 const RECORD = {
   vin: 'MA3KESTRIN0000101',
@@ -207,6 +208,22 @@ describe('start sequence', () => {
     const app = createTestApp();
     await app.start();
     expect([app.navigator.current?.entry.state, app.appState.details]).toEqual(['login', []]);
+  });
+
+  it.each([
+    ['velora://pay?smsid=AB12CD', 'AB12CD'],
+    ['https://care.example/pay?smsid=AB12CD=x', 'AB12CD'],
+    ['https://care.example/pay?smsid=AB12CD&utm_source=sms&ref=<b>', 'AB12CD'],
+    ['https://care.example/?smsid=AB12CD#/home', 'AB12CD'],
+    ['https://care.example/', ''],
+    ['https://care.example/?smsid=', ''],
+    ["https://care.example/?smsid=1'%20OR%201=1", ''],
+    ['https://care.example/?smsid=<script>alert(1)</script>', ''],
+    ['https://care.example/?smsid=../../etc/passwd', ''],
+    [`https://care.example/?smsid=${'A'.repeat(41)}`, ''],
+    ['https://care.example/?smsid=AB%2012', ''],
+  ])('reads the payment-link id of %s as "%s"', (address, id) => {
+    expect(paymentLinkId(address)).toBe(id);
   });
 
   it('takes the payment-link id from the launch address', async () => {

@@ -36,11 +36,19 @@ export interface StartupDeps {
 }
 
 /** The id between the first "=" of the launch address and the next "=" (or the end). */
+/** A payment-link id as the service hands them out: letters and digits only. */
+const LINK_ID = /^[A-Za-z0-9]{1,40}$/;
+
+/**
+ * The payment-link id after the first "=" of the launch address, up to the next "=", the next parameter
+ * or the fragment. Anything but a plain id counts as none, so that the address of a link can bring no
+ * other text into the app.
+ */
 export function paymentLinkId(address: string): string {
   const start = address.indexOf('=');
   if (start < 0) return '';
-  const end = address.indexOf('=', start + 1);
-  return address.slice(start + 1, end < 0 ? undefined : end);
+  const [id] = address.slice(start + 1).split(/[=&#]/, 1);
+  return LINK_ID.test(id) ? id : '';
 }
 
 /** A newer version on the service brings its update notes and its forced-update flag. */

@@ -34,7 +34,17 @@ describe('account area', () => {
   };
 
   beforeAll(async () => {
-    service = await startTestService({ areas: [accountArea, customersArea], now: () => clock });
+    // These tests ask for many codes for one number; the limits per number have tests of their own.
+    const unlimited = {
+      otpRequestsPerNumber: 1000,
+      otpWrongTriesPerNumber: 1000,
+      failedSignInsPerNumber: 1000,
+    };
+    service = await startTestService({
+      areas: [accountArea, customersArea],
+      now: () => clock,
+      settings: unlimited,
+    });
   });
   beforeEach(() => {
     clock = new Date();

@@ -1,4 +1,5 @@
 import { SMS_SCHEMA } from '../../simulators/sms';
+import { ATTEMPT_SCHEMA } from './attemptLimits';
 
 export const ACCOUNT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -19,4 +20,4 @@ CREATE TABLE IF NOT EXISTS otp_requests (
   verified_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS otp_requests_by_mobile ON otp_requests(mobile);
-${SMS_SCHEMA}`;
+${SMS_SCHEMA}${ATTEMPT_SCHEMA}`;

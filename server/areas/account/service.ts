@@ -13,6 +13,7 @@ import { HttpError } from '../../http/params';
 import type { SmsSimulator } from '../../simulators/sms';
 import { customerRecord, text, vehicleRecord } from '../customers/records';
 import type { CustomerRepository } from '../customers/repository';
+import { AttemptLimiter } from './attemptLimits';
 import type { AccountRepository, OtpRequestRow } from './repository';
 
 export const MESSAGES = {
@@ -27,6 +28,8 @@ export const MESSAGES = {
   otpWrong: 'Invalid OTP. Please try again.',
   otpExpired: 'OTP has expired. Please request a new OTP.',
   otpLocked: 'Too many wrong attempts. Please request a new OTP.',
+  otpNumberLocked: 'Too many wrong attempts. Please try again later.',
+  tooManyOtps: 'Too many OTP requests. Please try again later.',
   otpUnknown: 'Please request a new OTP.',
   verifyFirst: 'Please verify the OTP first.',
   badPassword: 'The password must not be empty or contain spaces.',
@@ -43,12 +46,38 @@ function newRequestId(): string {
 
 /** Sign-in, password reset and registration over accounts, customers and the SMS gateway. */
 export class AccountService {
+  readonly #otpsSent: AttemptLimiter;
+  readonly #wrongOtps: AttemptLimiter;
+  readonly #failedSignIns: AttemptLimiter;
+
   constructor(
     private readonly ctx: ServiceContext,
     private readonly accounts: AccountRepository,
     private readonly customers: CustomerRepository,
     private readonly sms: SmsSimulator,
-  ) {}
+  ) {
+    const { db, settings, now } = ctx;
+    const otpWindow = settings.otpLimitWindowSeconds;
+    this.#otpsSent = new AttemptLimiter(
+      db,
+      'otp-sent',
+      { limit: settings.otpRequestsPerNumber, windowSeconds: otpWindow },
+      now,
+    );
+    // Counted per number rather than per code, so that asking for a new code gives no fresh guesses.
+    this.#wrongOtps = new AttemptLimiter(
+      db,
+      'otp-wrong',
+      { limit: settings.otpWrongTriesPerNumber, windowSeconds: otpWindow },
+      now,
+    );
+    this.#failedSignIns = new AttemptLimiter(
+      db,
+      'sign-in-failed',
+      { limit: settings.failedSignInsPerNumber, windowSeconds: settings.failedSignInWindowSeconds },
+      now,
+    );
+  }
 
   #clearPassword(cipherText: string): string {
     const clear = decryptPassword(cipherText, this.ctx.settings);
@@ -57,9 +86,15 @@ export class AccountService {
   }
 
   async login(mobile: string, encryptedPassword: string): Promise<Static<typeof LoginAnswerSchema>> {
-    const account = this.accounts.accountByMobile(mobile);
     const password = this.#clearPassword(encryptedPassword);
-    if (!account || !(await verifyPassword(password, account.password_hash))) return { Status: 'failure' };
+    // Past the limit even the right password is refused, so guessing learns nothing.
+    if (!this.#failedSignIns.allows(mobile)) return { Status: 'failure' };
+    const account = this.accounts.accountByMobile(mobile);
+    if (!account || !(await verifyPassword(password, account.password_hash))) {
+      this.#failedSignIns.record(mobile);
+      return { Status: 'failure' };
+    }
+    this.#failedSignIns.clear(mobile);
     const customer = this.customers.customer(account.customer_id);
     const vehicle = this.customers.vehicle(account.login_vin);
     if (!customer || !vehicle) return { Status: 'failure' };
@@ -72,6 +107,7 @@ export class AccountService {
   }
 
   #sendOtp(request: Omit<OtpRequestRow, 'id' | 'created_at' | 'verified_at'>): string {
+    this.#otpsSent.record(request.mobile);
     const id = newRequestId();
     const earlier = this.accounts.replaceOtpRequest({ ...request, id, created_at: this.ctx.now().getTime() });
     for (const earlierId of earlier) this.sms.discardOtp(earlierId);
@@ -85,6 +121,9 @@ export class AccountService {
     if (!account || customer?.MOBILE_PHONE !== mobile) {
       return { status: 'failure', message: MESSAGES.notRegistered, id: 'null', vin: 'null' };
     }
+    if (!this.#otpsSent.allows(mobile)) {
+      return { status: 'failure', message: MESSAGES.tooManyOtps, id: 'null', vin: 'null' };
+    }
     const id = this.#sendOtp({ customer_id: account.customer_id, mobile, vin: account.login_vin });
     return { status: 'success', message: MESSAGES.otpSent, id, vin: account.login_vin };
   }
@@ -95,6 +134,8 @@ export class AccountService {
     if (!vehicle || owner?.MOBILE_PHONE !== mobile) {
       return { status: 'failure', message: MESSAGES.numberMismatch, id: 'null' };
     }
+    if (!this.#otpsSent.allows(mobile))
+      return { status: 'failure', message: MESSAGES.tooManyOtps, id: 'null' };
     const id = this.#sendOtp({ customer_id: vehicle.customer_id, mobile, vin: vehicle.VIN as string });
     return { status: 'success', message: MESSAGES.otpSent, id };
   }
@@ -102,7 +143,10 @@ export class AccountService {
   verifyOtp(requestId: string, code: string): StatusMessage {
     const request = this.accounts.otpRequest(requestId);
     if (!request) return { status: 'failure', message: MESSAGES.otpUnknown };
+    if (!this.#wrongOtps.allows(request.mobile))
+      return { status: 'failure', message: MESSAGES.otpNumberLocked };
     const outcome = this.sms.checkOtp(requestId, code);
+    if (outcome === 'wrong' || outcome === 'locked') this.#wrongOtps.record(request.mobile);
     if (outcome === 'ok') {
       this.accounts.markVerified(requestId, this.ctx.now().getTime());
       return { status: 'success', message: MESSAGES.otpVerified };

@@ -12,6 +12,7 @@ import {
 import { freeText, wholeNumber } from '../../../contract/shared';
 import type { ServiceContext } from '../../area';
 import { queryOf } from '../../http/params';
+import { FRAMED_PAGE_POLICY } from '../../site/securityHeaders';
 import { BANNERS, VIDEOS } from './contentData';
 import { bannerPicture, videoPage, videoThumbnail } from './media';
 import type { ContentRepository } from './repository';
@@ -111,6 +112,7 @@ export function registerContentRoutes(
     const n = request.params.n;
     return reply
       .type('text/html; charset=utf-8')
+      .header('content-security-policy', FRAMED_PAGE_POLICY)
       .send(videoPage(VIDEOS[n - 1], `${ctx.publicUrl}videos/${n}/thumbnail.svg`));
   });
 

@@ -137,8 +137,12 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (fields.merchant_id !== credentials.merchantId || fields.access_code !== credentials.accessCode) {
       return errorPage(reply, 403, 'The merchant is not known to the gateway.');
     }
-    // The gateway returns only to the merchant's own pages.
-    if ([fields.redirect_url, fields.cancel_url].some((url) => new URL(url).origin !== service)) {
+    // The gateway returns only to the merchant's own pages; an address that does not parse is not one.
+    if (
+      [fields.redirect_url, fields.cancel_url].some(
+        (url) => !URL.canParse(url) || new URL(url).origin !== service,
+      )
+    ) {
       return errorPage(reply, 400, 'The return address is not registered for this merchant.');
     }
     const money = amountAndCurrency(fields);

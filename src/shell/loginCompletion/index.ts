@@ -221,6 +221,9 @@ export function createLoginCompletion(ctx: LoginCompletionContext): LoginComplet
     if (!isRecord(customer)) {
       gf().showToastMsg(TRY_AGAIN);
       gf().hideLoader();
+      // Nothing to show without the customer: the login screen is a way on, and the stored record stays
+      // so that the next start tries again.
+      navigator.open('login', {}, { root: true });
       return;
     }
     void dbHelper.insertCustomer(

@@ -98,11 +98,14 @@ describe('saveDetailsAfterLogin', () => {
     expect(opened).toEqual(['/home']);
   });
 
-  it('without a cached customer and no answer shows the toast, hides the loader and opens nothing', async () => {
-    const app = await restoringApp();
+  it('without a cached customer and no answer shows the toast and the login screen, keeping the stored record', async () => {
+    const app = await restoringApp((a) =>
+      a.dbHelper.saveLoginDetails(JSON.stringify({ vin: VIN, mobile: MOBILE })),
+    );
     await app.globalFunctions.saveDetailsAfterLogin();
     expect(app.feedback.toastLog).toEqual(['Please try again later']);
-    expect([app.feedback.loaderVisible, screen(app)]).toEqual([false, undefined]);
+    expect([app.feedback.loaderVisible, screen(app)]).toEqual([false, 'login']);
+    expect(JSON.parse(await app.dbHelper.getLoginDetails())).toMatchObject({ vin: VIN, mobile: MOBILE });
   });
 
   it('still opens home when the vehicle is unavailable, its fields left empty', async () => {
