@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
+import { selectJobs } from '../../shell/onDemandSelection';
 import type { ScreenParams } from '../../shell/screenRegister';
 import { listOf } from './answers';
-import { type OnDemandJob, sameJob, selectJobs } from './onDemandJobs';
+import { type OnDemandJob, sameJob } from './onDemandJobs';
 
 export type { OnDemandJob };
 

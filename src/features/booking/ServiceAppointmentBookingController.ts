@@ -4,6 +4,7 @@ import type { ServiceHistoryRecord } from '../../service/types/records';
 import { activateVehicle } from '../../shell/activeVehicle';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
+import { selectJobs } from '../../shell/onDemandSelection';
 import type { VehicleChoice } from '../../shell/records';
 import type { ScreenParams } from '../../shell/screenRegister';
 import { AdvisorChoice } from './AdvisorChoice';
@@ -11,7 +12,7 @@ import { fieldText, holds, isRecord, listOf, shownText } from './answers';
 import { type AppointmentDealer, appointmentDealer, cityCode, NO_DEALER } from './appointmentDealer';
 import { dayText, startNumber } from './bookingDates';
 import { type CostScreenParams, costScreenParams } from './costScreenParams';
-import { type OnDemandJob, readOnDemandJobText, selectedJobsText, selectJobs } from './onDemandJobs';
+import { type OnDemandJob, readOnDemandJobText, selectedJobsText } from './onDemandJobs';
 import {
   DEFAULT_PICKUP_OPTIONS,
   offeredPickupOptions,

@@ -1,2 +1,1 @@
-export { selectJobs } from './onDemandJobs';
 export { bookingScreens } from './screens';

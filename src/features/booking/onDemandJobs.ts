@@ -1,17 +1,8 @@
 import type { OnDemandJob } from '../../service/types/costs';
 import { rupees } from '../../shell/money';
-import type { GlobalVariables } from '../../shell/records';
 import { fieldText } from './answers';
 
 export type { OnDemandJob };
-
-type Selection = Pick<GlobalVariables, 'selectedOnDemandJobs' | 'selectedOnDemandJobsIds'>;
-
-/** Both records of the chosen jobs change together. */
-export function selectJobs(selection: Selection, jobs: readonly OnDemandJob[]): void {
-  selection.selectedOnDemandJobs = [...jobs];
-  selection.selectedOnDemandJobsIds = jobs.map((job) => job.JobCostId);
-}
 
 /** What the form's on-demand field shows. */
 export const selectedJobsText = (count: number): string =>

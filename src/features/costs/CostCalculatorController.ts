@@ -4,9 +4,9 @@ import type { OnDemandJob, ServiceCost } from '../../service/types/costs';
 import { activateVehicle } from '../../shell/activeVehicle';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
+import { selectJobs } from '../../shell/onDemandSelection';
 import type { VehicleChoice } from '../../shell/records';
 import type { ScreenParams } from '../../shell/screenRegister';
-import { selectJobs } from '../booking';
 import {
   amountsOf,
   BLANK_AMOUNTS,

@@ -9,6 +9,7 @@ import type {
   PictureTaking,
   Platform,
   Sharing,
+  TextSharing,
 } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
@@ -26,7 +27,6 @@ import { webPermissions } from './permissions';
 import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
 import { consoleLog, webKeyboard, webLinks, webMotion } from './system';
-import { createTextSharing } from './textSharing';
 
 export interface WebPlatformSettings {
   analyticsUrl: string;
@@ -92,6 +92,15 @@ const lazyUploads: FileUploads = {
   send: (upload) => import('./uploads').then((m) => m.fetchUploads.send(upload)),
 };
 
+// Sharing the app's text comes with the screen that offers it.
+function lazyTextSharing(): TextSharing {
+  const sharing = () => import('./textSharing').then((m) => m.createTextSharing(webLinks));
+  return {
+    shareApps: () => sharing().then((found) => found.shareApps()),
+    shareVia: (target, text) => sharing().then((found) => found.shareVia(target, text)),
+  };
+}
+
 function lazyCalendar(): DeviceCalendar {
   const calendar = () => import('./nativeCalendar').then((m) => m.deviceCalendar());
   return {
@@ -144,6 +153,6 @@ export function createWebPlatform(
     camera: lazyPictures,
     sharing: lazySharing,
     uploads: lazyUploads,
-    textSharing: createTextSharing(webLinks),
+    textSharing: lazyTextSharing(),
   };
 }
