@@ -15,6 +15,8 @@ export interface DatePickerOptions {
 export interface TimePickerOptions {
   title: string;
   start: Date;
+  /** The hours the wheel offers, first and last included; every hour by default. */
+  hours?: { first: number; last: number };
 }
 
 /**

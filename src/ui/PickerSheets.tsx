@@ -61,6 +61,8 @@ function PickerSheet<O>({
 }
 
 const startDay = (options: DatePickerOptions) => dateValue(options.start);
+const hourRange = ({ first, last }: { first: number; last: number }) =>
+  Array.from({ length: last - first + 1 }, (_, i) => first + i);
 const startTime = (options: TimePickerOptions) => dateTimeValue(options.start);
 
 /** A calendar in a sheet: its title, the day it starts on, the earliest and latest day, days ruled out. */
@@ -113,6 +115,7 @@ export const TimePickerSheet = observer(function TimePickerSheet({
         <IonDatetime
           presentation="time"
           value={startTime(options)}
+          hourValues={options.hours && hourRange(options.hours)}
           onIonChange={(event) => setPending(String(event.detail.value ?? ''))}
         />
       )}

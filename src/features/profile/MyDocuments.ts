@@ -28,6 +28,8 @@ type DateField = 'validityDate' | 'reminderDate';
 
 const DATA_PREFIX = 'data:image/jpeg;base64,';
 const TRY_AGAIN = 'Please try again later';
+/** The hours a reminder may be set at. */
+const REMINDER_HOURS = { first: 9, last: 18 };
 
 const startOfToday = () => {
   const today = new Date();
@@ -126,7 +128,11 @@ export class MyDocuments {
   }
 
   async pickTime(type: DocumentType): Promise<void> {
-    const moment = await this.timePicker.ask({ title: 'Set service appt. time', start: new Date() });
+    const moment = await this.timePicker.ask({
+      title: 'Set service appt. time',
+      start: new Date(),
+      hours: REMINDER_HOURS,
+    });
     if (moment) this.sheets[type].setField('reminderTime', timeText(moment));
   }
 

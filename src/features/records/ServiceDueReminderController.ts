@@ -30,7 +30,8 @@ const NOTIFICATION_TEXT = 'Hello ...This is reminder,the service for you Velora 
 export const CHOOSE_DATE_AND_TIME = 'Please choose reminder date & time';
 export const NO_CALENDAR_PERMISSION = 'Calendar Permission require to create a reminder';
 const SET_FAILED = 'Please try again later';
-const FIRST_HOUR = 9;
+/** The hours a reminder may be set at. */
+const WORKING_HOURS = { first: 9, last: 18 };
 
 /** The previous service as the screen shows it; empty texts until one is known. */
 export interface PreviousService {
@@ -201,8 +202,8 @@ export class ServiceDueReminder implements ScreenController {
 
   async pickTime(): Promise<void> {
     // Reminders are offered in working hours: the wheel starts at the first of them until a time is chosen.
-    const start = this.reminderTime ? this.pickerStart : atTime(this.pickerStart, FIRST_HOUR, 0);
-    const picked = await this.timePicker.ask({ title: 'Set reminder time', start });
+    const start = this.reminderTime ? this.pickerStart : atTime(this.pickerStart, WORKING_HOURS.first, 0);
+    const picked = await this.timePicker.ask({ title: 'Set reminder time', start, hours: WORKING_HOURS });
     if (picked) this.showTime(picked.getHours(), picked.getMinutes());
   }
 

@@ -129,6 +129,7 @@ describe('the service due reminder', () => {
 
     const timing = reminder.pickTime();
     expect(reminder.timePicker.options?.title).toBe('Set reminder time');
+    expect(reminder.timePicker.options?.hours).toEqual({ first: 9, last: 18 });
     reminder.timePicker.answer(new Date(2026, 0, 1, 18, 5));
     await timing;
     expect(reminder.reminderTime).toBe('6:05 PM');
