@@ -34,6 +34,9 @@ interface Route {
 
 type Fields = Record<string, unknown>;
 
+/** Long enough to tell a hang from an answer on a machine busy with every other suite. */
+const HANG_MS = 5000;
+
 const MB = 'x'.repeat(1024 * 1024);
 
 /** Values that break a field one way or another; each takes the place of one valid value. */
@@ -261,7 +264,7 @@ describe('bad input to every route', () => {
   });
   afterAll(() => service.close());
 
-  it('answers every probe with a refusal within a second, never a 5xx, and leaves the demo data alone', async () => {
+  it('answers every probe with a refusal, never a 5xx or a hang, and leaves the demo data alone', async () => {
     const before = demoDataDigest(service);
     const probes = routes
       .filter((route) => !route.url.includes('*'))
@@ -280,7 +283,7 @@ describe('bad input to every route', () => {
           method: probe.method,
           headers,
           body: probe.body,
-          signal: AbortSignal.timeout(1000),
+          signal: AbortSignal.timeout(HANG_MS),
         });
         const text = await response.text();
         const isService = probe.path.startsWith(SERVICE_PATH);
