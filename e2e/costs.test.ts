@@ -78,7 +78,7 @@ describe('the service cost calculator', () => {
       page,
       'We are unable to fetch your location. Please enter city name to get the cost estimation!',
     );
-    await closeAlert(page, 'We are not able to find your GPS location.');
+    await closeAlert(page, 'You have denied the permission for location');
     await typeInto(costs, 'Enter City', 'pun');
     await costs
       .getByRole('list', { name: 'Enter City suggestions' })

@@ -196,8 +196,8 @@ function probesOf(route: Route, method: string): Probe[] {
 }
 
 /**
- * Tables the probes may write by design: logs, outboxes, counters, device registrations, and the app
- * version that the development route /dev/app-version sets.
+ * Tables the probes may write by design: logs, outboxes, counters, device registrations, and what the
+ * development routes set (/dev/app-version, /dev/terms-of-use, /dev/regional-contacts).
  */
 const LOG_TABLES = new Set([
   'sms_outbox',
@@ -206,6 +206,8 @@ const LOG_TABLES = new Set([
   'error_reports',
   'push_registrations',
   'app_version',
+  'terms_of_use',
+  'regional_contacts',
 ]);
 
 function demoDataDigest(service: TestService): Record<string, string> {

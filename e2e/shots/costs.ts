@@ -26,7 +26,7 @@ export const costShots: ShotBlock = {
     await page.locator('ion-alert:not(.overlay-hidden)').first().waitFor();
     await shoot('calculator-no-location');
     await closeAlert(page, 'We are unable to fetch your location');
-    await closeAlert(page, 'We are not able to find your GPS location.');
+    await closeAlert(page, 'You have denied the permission for location');
 
     await typeInto(costs, 'Enter City', 'b');
     await shoot('calculator-city-suggestions');
