@@ -30,7 +30,7 @@ function SlidePicture({ address, text }: { address: string; text: string }) {
   );
 }
 
-interface HomeSliderProps {
+export interface HomeSliderProps {
   slides: readonly string[];
   /** What each slide shows. */
   texts: readonly string[];
@@ -41,10 +41,10 @@ interface HomeSliderProps {
 }
 
 /**
- * The promotional slider in its reserved box, so that nothing moves when the images arrive. Until the
- * service's images are shown the built-in slide stands alone; a running slider advances and loops.
+ * The slides inside the slider's box. Until the service's images are shown the built-in slide stands
+ * alone; a running slider advances and loops.
  */
-export function HomeSlider({ slides, texts, running, advancing }: HomeSliderProps) {
+function HomeCarousel({ slides, texts, running, advancing }: HomeSliderProps) {
   const [swiper, setSwiper] = useState<SwiperInstance>();
   const shown = slides.length > 0 ? slides : [builtInSlide];
   const described = slides.length > 0 ? texts : [BUILT_IN_SLIDE_TEXT];
@@ -55,27 +55,27 @@ export function HomeSlider({ slides, texts, running, advancing }: HomeSliderProp
     else swiper.autoplay.stop();
   }, [swiper, looping, advancing]);
   return (
-    <section className="home-slider" aria-label="Offers" data-testid="home-slider">
-      <Swiper
-        // Loop and autoplay are read when the slider is built: a started slider is built anew.
-        key={looping ? 'running' : 'still'}
-        className="home-swiper"
-        modules={[Autoplay, Pagination]}
-        loop={looping}
-        autoplay={looping ? { delay: ADVANCE_MS, disableOnInteraction: false } : false}
-        pagination={shown.length > 1 ? { clickable: true } : false}
-        onSwiper={setSwiper}
-      >
-        {shown.map((address, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is only ever replaced whole, and may hold one picture twice
-          <SwiperSlide key={`${index}:${address}`} className="home-slide-frame">
-            {/* The picture whole, its edges fading into a blurred copy of itself that fills the box
-                whatever the picture's shape, so that no edge shows where it ends. */}
-            <img className="home-slide-backdrop" src={address} alt="" draggable={false} />
-            <SlidePicture address={address} text={described[index] ?? ''} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </section>
+    <Swiper
+      // Loop and autoplay are read when the slider is built: a started slider is built anew.
+      key={looping ? 'running' : 'still'}
+      className="home-swiper"
+      modules={[Autoplay, Pagination]}
+      loop={looping}
+      autoplay={looping ? { delay: ADVANCE_MS, disableOnInteraction: false } : false}
+      pagination={shown.length > 1 ? { clickable: true } : false}
+      onSwiper={setSwiper}
+    >
+      {shown.map((address, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is only ever replaced whole, and may hold one picture twice
+        <SwiperSlide key={`${index}:${address}`} className="home-slide-frame">
+          {/* The picture whole, its edges fading into a blurred copy of itself that fills the box
+              whatever the picture's shape, so that no edge shows where it ends. */}
+          <img className="home-slide-backdrop" src={address} alt="" draggable={false} />
+          <SlidePicture address={address} text={described[index] ?? ''} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
   );
 }
+
+export default HomeCarousel;
