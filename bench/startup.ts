@@ -1,7 +1,9 @@
 // Start-up in Chromium on the phone's viewport with the CPU throttled four times, for the app and, built
-// and measured in the same run, a bare page of the same toolchain (bench/pages/bare), with the ratio of
-// the two. Each figure is the median of several loads, each load a fresh browser process, the app's and the
-// bare page's taken in turn so that both meet the machine in the same state, and each timed in the
+// and measured in the same run, reference pages of the same toolchain that do the start work the app does
+// before its first screen (bench/pages/bare-start: the settings and the version answer before a sign-in
+// form; bench/pages/bare-home: besides, the SQLite worker and the login row before eight tiles). Each
+// load is a fresh browser process, the app's and the reference's taken in turn so that both meet the
+// machine in the same state; a ratio is the median of the rounds' own ratios. Each load is timed in the
 // page's clock from navigation start to the first frame in which the control is shown and tappable:
 // - cold start without a session: a profile that has opened the app once (its cached shell, no login);
 // - reopened with a stored session: a profile that has signed in once, to the home tiles;
@@ -42,16 +44,17 @@ const HOME_TILE: Control = {
   selector: '[data-screen="home"][aria-hidden="false"] [data-testid="tile-dealer"]',
   text: null,
 };
-const BARE_BUTTON: Control = { selector: 'ion-button', text: 'Sign In' };
+const REFERENCE_SIGN_IN: Control = { selector: 'ion-button', text: 'Sign In' };
+const REFERENCE_TILE: Control = { selector: '.reference-tile', text: null };
 
-/** A built site the stand-in serves: the app from dist/, or the bare page from its own build. */
+/** A built site the stand-in serves: the app from dist/, or a reference page from its own build. */
 interface Site {
   name: string;
   staticRoot: string;
   /** The control of a start without a session, and of one with a stored session. */
   signedOut: Control;
   signedIn: Control;
-  /** Signs in on a profile's first run; the bare page has nothing to sign in to. */
+  /** Signs in on a profile's first run. */
   signIn?(page: Page): Promise<void>;
 }
 
@@ -99,8 +102,8 @@ async function preparedProfile(url: string, site: Site, signedIn: boolean): Prom
   return profile;
 }
 
-/** Medians of the app's and the bare page's cold starts, loaded in turn so that both meet the same machine. */
-async function coldStarts(sites: readonly Site[], signedIn: boolean): Promise<number[]> {
+/** Each site's start times, round by round, the sites loaded in turn so that all meet the same machine. */
+async function coldStarts(sites: readonly Site[], signedIn: boolean): Promise<number[][]> {
   const prepared = [];
   for (const site of sites) {
     const service = await serve(site);
@@ -119,7 +122,7 @@ async function coldStarts(sites: readonly Site[], signedIn: boolean): Promise<nu
         );
       }
     }
-    return prepared.map(({ times }) => medianOf(times));
+    return prepared.map(({ times }) => times);
   } finally {
     for (const { service, profile } of prepared) {
       await rm(profile, { recursive: true, force: true });
@@ -127,6 +130,10 @@ async function coldStarts(sites: readonly Site[], signedIn: boolean): Promise<nu
     }
   }
 }
+
+/** The median of the rounds' own ratios: each round's loads met the machine in the same state. */
+const pairedRatio = (own: readonly number[], reference: readonly number[]) =>
+  medianOf(own.map((time, round) => time / reference[round]));
 
 interface SlowVisit {
   interactive: number;
@@ -240,11 +247,11 @@ async function firstVisitScripts(site: Site) {
   }
 }
 
-async function buildBarePage(): Promise<string> {
+async function buildReferencePage(name: string): Promise<string> {
   const { build } = await import('vite');
-  const outDir = await mkdtemp(join(tmpdir(), 'velora-bare-'));
+  const outDir = await mkdtemp(join(tmpdir(), `velora-${name}-`));
   await build({
-    configFile: fileURLToPath(new URL('./pages/bare/vite.config.ts', import.meta.url)),
+    configFile: fileURLToPath(new URL(`./pages/${name}/vite.config.ts`, import.meta.url)),
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   });
@@ -264,33 +271,52 @@ const app: Site = {
     await arriveHome(page);
   },
 };
-const bare: Site = {
-  name: 'bare page',
-  staticRoot: await buildBarePage(),
-  signedOut: BARE_BUTTON,
-  signedIn: BARE_BUTTON,
+const bareStart: Site = {
+  name: 'bare-start',
+  staticRoot: await buildReferencePage('bare-start'),
+  signedOut: REFERENCE_SIGN_IN,
+  signedIn: REFERENCE_SIGN_IN,
+};
+const bareHome: Site = {
+  name: 'bare-home',
+  staticRoot: await buildReferencePage('bare-home'),
+  signedOut: REFERENCE_SIGN_IN,
+  signedIn: REFERENCE_TILE,
+  async signIn(page) {
+    await page.locator('ion-button', { hasText: 'Sign In' }).click();
+    await page.locator(REFERENCE_TILE.selector).first().waitFor();
+  },
 };
 
 try {
   const runs = `CPU ${CPU_SLOWDOWN}x, median of ${LOADS}`;
-  const [login, bareCold] = await coldStarts([app, bare], false);
-  figure(`startup to tappable "Sign In", no session (${runs})`, login, 'ms');
-  figure(`bare page startup to tappable button (${runs})`, bareCold, 'ms');
-  figure('startup ratio to bare page, no session', login / bareCold, 'x', 2);
+  const [login, bareCold] = await coldStarts([app, bareStart], false);
+  figure(`startup to tappable "Sign In", no session (${runs})`, medianOf(login), 'ms');
+  figure(`bare-start to tappable "Sign In" (${runs})`, medianOf(bareCold), 'ms');
+  figure('startup ratio to bare-start, no session (paired per round)', pairedRatio(login, bareCold), 'x', 2);
 
-  const [home, bareReopened] = await coldStarts([app, bare], true);
-  figure(`startup to tappable home tiles, stored session (${runs})`, home, 'ms');
-  figure(`bare page reopened to tappable button (${runs})`, bareReopened, 'ms');
-  figure('startup ratio to bare page, stored session', home / bareReopened, 'x', 2);
+  const [home, bareReopened] = await coldStarts([app, bareHome], true);
+  figure(`startup to tappable home tiles, stored session (${runs})`, medianOf(home), 'ms');
+  figure(`bare-home to tappable tiles, stored row (${runs})`, medianOf(bareReopened), 'ms');
+  figure(
+    'startup ratio to bare-home, stored session (paired per round)',
+    pairedRatio(home, bareReopened),
+    'x',
+    2,
+  );
 
-  const [slowApp, slowBare] = await slowFirstVisits([app, bare]);
+  const [slowApp, slowBare] = await slowFirstVisits([app, bareStart]);
   const link = `200 KB/s, 75 ms each way, ${runs}`;
   figure(`first visit to tappable "Sign In" over a slow link (${link})`, slowApp.interactive, 'ms');
-  figure(`bare page first visit to tappable button over a slow link (${link})`, slowBare.interactive, 'ms');
-  figure('first visit ratio to bare page, slow link', slowApp.interactive / slowBare.interactive, 'x', 2);
+  figure(
+    `bare-start first visit to tappable "Sign In" over a slow link (${link})`,
+    slowBare.interactive,
+    'ms',
+  );
+  figure('first visit ratio to bare-start, slow link', slowApp.interactive / slowBare.interactive, 'x', 2);
   for (const [name, visit] of [
     ['login', slowApp],
-    ['bare page', slowBare],
+    ['bare-start', slowBare],
   ] as const) {
     const { metrics } = visit;
     figure(`${name} first contentful paint (slow link)`, metrics.firstContentfulPaint, 'ms');
@@ -330,5 +356,6 @@ try {
     2,
   );
 } finally {
-  await rm(bare.staticRoot, { recursive: true, force: true });
+  for (const reference of [bareStart, bareHome])
+    await rm(reference.staticRoot, { recursive: true, force: true });
 }

@@ -8,6 +8,7 @@ import { localStartHint } from './platform/web/startHint';
 import { ApiFactory } from './service/apiFactory';
 import { DEFAULT_REQUEST_TIMEOUT_SECONDS, loadSettings, type Settings } from './service/settings';
 import { APP_VERSION } from './shell/appVersion';
+import { DB_CONFIG } from './storage/dbConfig';
 
 const settingsRead: Promise<Settings> = loadSettings(
   createFetchTransport(globalThis.fetch, DEFAULT_REQUEST_TIMEOUT_SECONDS * 1000),
@@ -29,5 +30,9 @@ export const earlyVersionAnswer: Promise<unknown> = earlyService.then(
   () => null,
 );
 
-// The SQLite worker of a device used before starts loading its engine before the app's code is in.
-export const earlySql = createWebSqlDatabaseFactory({ usedBefore: localStartHint.get() !== null });
+const usedBefore = localStartHint.get() !== null;
+
+// The SQLite worker of a device used before starts loading its engine, and opening the file, before the
+// app's code is in: the start's own opening finds the same connection. A failure is the start's to report.
+export const earlySql = createWebSqlDatabaseFactory({ usedBefore });
+if (usedBefore) earlySql.open(DB_CONFIG.name).catch(() => {});

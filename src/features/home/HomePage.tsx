@@ -3,16 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Frame } from '../../ui/Frame';
 import { IonButton, IonIcon } from '../../ui/frameComponents';
-import { IonItem, IonLabel, IonList } from '../../ui/homeComponents';
-import { MenuPopover } from '../../ui/MenuPopover';
+import { lateView, useLateView } from '../../ui/lateView';
 import type { HomeController } from './HomeController';
-import RewardsSheet from './RewardsSheet';
 import './home.css';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import { HomeSlider } from './HomeSlider';
 import { HomeTile } from './HomeTile';
-import KnowMyCarSheet from './KnowMyCarSheet';
-import ServiceUtilitiesSheet from './ServiceUtilitiesSheet';
+import RewardsSheet from './RewardsSheet';
 
 const TILE_ICONS: Record<string, string> = {
   dealer: location,
@@ -23,27 +20,18 @@ const TILE_ICONS: Record<string, string> = {
   'service-utilities': apps,
 };
 
-/** The drop-down menu, anchored to the event of the menu button that opened it. */
-const HomeMenu = observer(function HomeMenu({ home, anchor }: { home: HomeController; anchor?: Event }) {
-  return (
-    <MenuPopover label="Menu" isOpen={home.menuOpen} anchor={anchor} onClose={() => home.closeMenu()}>
-      <IonList lines="full" aria-label="Menu" data-testid="home-menu">
-        {home.menuEntries.map((entry) => (
-          <IonItem key={entry.label} button detail={false} onClick={() => entry.select()}>
-            <IonLabel>{entry.label}</IonLabel>
-          </IonItem>
-        ))}
-        <IonItem button detail={false} lines="none" onClick={() => void home.signOut()}>
-          <IonLabel>Sign out</IonLabel>
-        </IonItem>
-      </IonList>
-    </MenuPopover>
-  );
-});
+// Closed at every entry to home: their code comes once home can be used. The rewards sheet opens with
+// home, under the update prompt when there is one, so it comes with home.
+const homeMenu = lateView(() => import('./HomeMenu').then((module) => module.default));
+const utilitiesSheet = lateView(() => import('./ServiceUtilitiesSheet').then((module) => module.default));
+const myCarSheet = lateView(() => import('./KnowMyCarSheet').then((module) => module.default));
 
 /** The hub: slider over six tiles, the menu, the two sheets of tiles and the rewards sheet. */
 const HomePage = observer(function HomePage({ controller: home, item }: ScreenPageProps<HomeController>) {
   const [menuAnchor, setMenuAnchor] = useState<Event>();
+  const Menu = useLateView(homeMenu, home.menuOpen);
+  const Utilities = useLateView(utilitiesSheet, home.sheetOpen.utilities);
+  const MyCar = useLateView(myCarSheet, home.sheetOpen.myCar);
   const menuButton = (
     <IonButton
       aria-label="Menu"
@@ -70,9 +58,9 @@ const HomePage = observer(function HomePage({ controller: home, item }: ScreenPa
           ))}
         </nav>
       </div>
-      <HomeMenu home={home} anchor={menuAnchor} />
-      <ServiceUtilitiesSheet home={home} />
-      <KnowMyCarSheet home={home} />
+      {Menu && <Menu home={home} anchor={menuAnchor} />}
+      {Utilities && <Utilities home={home} />}
+      {MyCar && <MyCar home={home} />}
       <RewardsSheet home={home} />
     </Frame>
   );

@@ -1,0 +1,3 @@
+import { referencePageConfig } from '../bareParts/viteConfig.ts';
+
+export default referencePageConfig(new URL('.', import.meta.url));
