@@ -1,6 +1,7 @@
 import type {
   ContactsBook,
   DeviceCalendar,
+  Directions,
   FileDownloads,
   FileUploads,
   HttpTransport,
@@ -8,14 +9,13 @@ import type {
   PaymentGateway,
   PictureTaking,
   Platform,
+  ReverseGeocoder,
   Sharing,
   TextSharing,
 } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { createWebConnectivity } from './connectivity';
-import { createOsrmDirections } from './directions';
-import { createNominatimGeocoder } from './geocoder';
 import { webGeolocation } from './geolocation';
 import { createCacheApiImageCache } from './imageCache';
 import { preferencesKeyValue } from './keyValue';
@@ -92,6 +92,29 @@ const lazyUploads: FileUploads = {
   send: (upload) => import('./uploads').then((m) => m.fetchUploads.send(upload)),
 };
 
+// Addresses and routes come with the first screen that asks for one.
+function lazyGeocoder(http: HttpTransport, url: string): ReverseGeocoder {
+  const geocoder = () => import('./geocoder').then((m) => m.createNominatimGeocoder(http, url));
+  return {
+    reverse: (latitude, longitude) =>
+      geocoder().then(
+        (found) => found.reverse(latitude, longitude),
+        () => null,
+      ),
+  };
+}
+
+function lazyDirections(http: HttpTransport, url: string): Directions {
+  const directions = () => import('./directions').then((m) => m.createOsrmDirections(http, url));
+  return {
+    route: (request) =>
+      directions().then(
+        (found) => found.route(request),
+        () => ({ status: 'ERROR' as const, routes: [] }),
+      ),
+  };
+}
+
 // Sharing the app's text comes with the screen that offers it.
 function lazyTextSharing(): TextSharing {
   const sharing = () => import('./textSharing').then((m) => m.createTextSharing(webLinks));
@@ -140,11 +163,11 @@ export function createWebPlatform(
     appLauncher: capacitorAppLauncher,
     imageCache: createCacheApiImageCache(),
     geolocation: webGeolocation,
-    geocoder: createNominatimGeocoder(http, settings.geocodingUrl),
+    geocoder: lazyGeocoder(http, settings.geocodingUrl),
     permissions: webPermissions,
     push: createDevPushChannel(http, settings.pushChannelUrl),
     maps: lazyMapViews(settings.mapTileUrl),
-    directions: createOsrmDirections(http, settings.mapRoutingUrl),
+    directions: lazyDirections(http, settings.mapRoutingUrl),
     mapsApp: webMapsApp,
     contacts: lazyContactsBook(),
     calendar: lazyCalendar(),
