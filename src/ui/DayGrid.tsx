@@ -1,22 +1,9 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
+import { writeDate } from '../shell/datePattern';
 import { IonButton, IonIcon } from './frameComponents';
 import './dayGrid.css';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export interface DayGridProps {
@@ -50,7 +37,7 @@ export function DayGrid({ chosen, earliest, latest, isDisabled, onChoose }: DayG
   const offered = (day: Date) =>
     !(first && day < first) && !(last && day > last) && !(isDisabled?.(day) ?? false);
   const turn = (months: number) => setShown(new Date(shown.getFullYear(), shown.getMonth() + months, 1));
-  const title = `${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`;
+  const title = writeDate(shown, 'MMMM yyyy');
   return (
     <div className="velora-day-grid">
       <div className="velora-day-grid-head">
@@ -95,7 +82,7 @@ export function DayGrid({ chosen, earliest, latest, isDisabled, onChoose }: DayG
                       className="velora-day"
                       data-day={day.getDate()}
                       data-month={day.getMonth() + 1}
-                      aria-label={`${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`}
+                      aria-label={writeDate(day, 'EEEE, d MMMM yyyy')}
                       aria-pressed={sameDay(day, chosen)}
                       disabled={!offered(day)}
                       onClick={() => onChoose(day)}
