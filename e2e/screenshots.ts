@@ -149,6 +149,7 @@ const homeShots: ShotBlock = {
     await page.locator('ion-alert').getByText('Are you sure you want to log out?').waitFor();
     await shoot('sign-out-confirmation');
     await page.locator('ion-alert button', { hasText: 'CANCEL' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await dismissWithEscape(page, 'home-menu');
 
     await withBottomSafeArea(page, 34);
