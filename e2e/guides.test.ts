@@ -43,6 +43,7 @@ describe('the warning lights', () => {
   it('opens each article in a sheet as tall as the article up to its cap, closed every way', async () => {
     const screen = await openFromKnowMyCar(page, 'alerts', 'alerts-indicators');
     const tiles = screen.locator('.velora-alert-tile');
+    await tiles.first().waitFor();
     expect(await tiles.count()).toBe(17);
     expect(await tiles.first().textContent()).toBe('Brake System Warning');
     expect(await tiles.last().textContent()).toBe('Speedometer');
@@ -87,6 +88,8 @@ describe.each([
   it('opens one answer at a time, clipped until "...more", and keeps that choice per question', async () => {
     const screen = await openFromKnowMyCar(page, tileKey, state);
     const questions = screen.locator('.velora-tip-question');
+    // The tips come with the screen's own code, which may still be arriving when the frame shows.
+    await questions.first().waitFor();
     expect(await questions.count()).toBe(count);
     expect(await screen.locator('.velora-tip-answer').count()).toBe(0);
     await expectAccessible(page, `${state} with every answer closed`);
