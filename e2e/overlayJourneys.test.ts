@@ -69,6 +69,13 @@ async function openLocator(refused: boolean, close: 'OK' | 'Escape' = 'OK') {
     await popup.waitFor({ state: 'detached' });
   }
   await waitForLoaderGone(page);
+  // With the position the phone's own city is searched first: a search typed meanwhile would be overtaken.
+  if (!refused) {
+    const field = locator.getByRole('textbox', { name: 'City or pincode' });
+    await expect.poll(() => field.inputValue()).toBe('BENGALURU');
+    await dealerSection(locator, 'Dealers By Search').waitFor();
+    await waitForLoaderGone(page);
+  }
   return locator;
 }
 
