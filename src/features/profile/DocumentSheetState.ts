@@ -14,6 +14,8 @@ export class DocumentSheetState {
   reminderTime = '';
   /** Shown at first; then they follow the last kind chosen, a reset included. */
   expiryShown = true;
+  /** What was last stored from this sheet, while it stays open for the calendar. */
+  private stored: { picture: TakenPicture; values: string } | null = null;
 
   constructor(readonly type: DocumentType) {
     makeAutoObservable(this, { type: false }, { autoBind: true });
@@ -60,8 +62,22 @@ export class DocumentSheetState {
     this[field] = value;
   }
 
+  /** Remembers the stored fields, so that saving them again only retries the calendar. */
+  markStored(values: string): void {
+    if (this.picture) this.stored = { picture: this.picture, values };
+  }
+
+  get holdsStored(): boolean {
+    return this.stored !== null;
+  }
+
+  isStored(values: string): boolean {
+    return this.stored !== null && this.stored.picture === this.picture && this.stored.values === values;
+  }
+
   /** Dates, times and picture emptied; the reminder flag stays as it was. */
   reset(resetKind: boolean): void {
+    this.stored = null;
     if (resetKind) this.kind = NO_KIND;
     this.picture = null;
     this.validityDate = '';

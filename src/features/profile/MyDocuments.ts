@@ -104,6 +104,13 @@ export class MyDocuments {
   }
 
   closeSheet(type: DocumentType): void {
+    // A document stored while its sheet stayed open for the calendar is not listed yet.
+    const unlisted = this.sheets[type].holdsStored;
+    this.hideSheet(type);
+    if (unlisted) void this.read();
+  }
+
+  private hideSheet(type: DocumentType): void {
     this.resetModals();
     this.sheets[type].close();
   }
@@ -153,21 +160,28 @@ export class MyDocuments {
       }
     }
     const kind = sheet.kind;
-    const answer = await dbHelper.insertDocument(
-      user.Vin,
-      type,
-      user.VehicleRegno,
-      kind,
-      sheet.picture.base64,
-      validity ? sheet.validityDate : '',
-      reminder,
-    );
-    if (!answer.startsWith('Success_')) {
-      void gf.showAlert(TRY_AGAIN);
-      return;
+    // A sheet kept open for a refused calendar holds a stored document: saving it again only retries
+    // the calendar, instead of storing a second copy.
+    const values = JSON.stringify([kind, validity?.getTime() ?? null, reminder?.getTime() ?? null]);
+    const storedBefore = sheet.isStored(values);
+    if (!storedBefore) {
+      const answer = await dbHelper.insertDocument(
+        user.Vin,
+        type,
+        user.VehicleRegno,
+        kind,
+        sheet.picture.base64,
+        validity ? sheet.validityDate : '',
+        reminder,
+      );
+      if (!answer.startsWith('Success_')) {
+        void gf.showAlert(TRY_AGAIN);
+        return;
+      }
+      sheet.markStored(values);
     }
     const finished = reminder ? this.addToCalendar(kind, reminder) : Promise.resolve(true);
-    await Promise.all([validity && this.notifyExpiry(kind, validity), finished]);
+    await Promise.all([validity && !storedBefore && this.notifyExpiry(kind, validity), finished]);
     if (await finished) await this.finishSaving(type);
   }
 
@@ -197,7 +211,7 @@ export class MyDocuments {
 
   private async finishSaving(type: DocumentType): Promise<void> {
     await this.read();
-    this.closeSheet(type);
+    this.hideSheet(type);
     void this.ctx.globalFunctions.showAlert('Document added successfully');
   }
 
