@@ -69,6 +69,25 @@ describe('saving the edit sheet', () => {
     expect(app.feedback.loaderVisible).toBe(false);
   });
 
+  it('moves the stored login to a changed mobile number, so the next start finds the cached row', async () => {
+    const { app, details } = await editedProfile('Success');
+    const login = {
+      vin: VIN,
+      mobile: MOBILE,
+      name: 'Asha Menon',
+      notificationDate: '2025-01-01T00:00:00.000Z',
+    };
+    await app.dbHelper.saveLoginDetails(JSON.stringify(login));
+    details.edit('MOBILE_PHONE', '9123456789');
+    await details.updateMyDetails();
+    expect(JSON.parse(await app.dbHelper.getLoginDetails())).toEqual({
+      ...login,
+      mobile: '9123456789',
+      name: 'Asha M',
+    });
+    expect(await storedRow(app, '9123456789')).toMatchObject({ NAME: 'Asha M' });
+  });
+
   it.each([
     ['a refusal', 'This mobile number is registered to another customer.'],
     ['no answer', null],

@@ -120,6 +120,8 @@ export class MyDetails {
         gf.showToastMsg(TRY_AGAIN);
         return;
       }
+      // The next start looks the cached customer up by the stored login's number.
+      await dbHelper.updateLoginDetails({ mobile: edited.MOBILE_PHONE, name: edited.NAME });
       runInAction(() => {
         user.Name = edited.NAME;
         user.MobileNo = edited.MOBILE_PHONE;
