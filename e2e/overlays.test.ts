@@ -210,6 +210,32 @@ describe('overlays up together', () => {
     await expectPageStillWorks();
   });
 
+  it('a second Escape while the popup still fades out closes the sheet under it', async () => {
+    await opened(() => harness((h) => h.state.open('first')));
+    await opened(() => harness((h) => h.confirm(false)));
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('first').waitFor({ state: 'detached' });
+    expect(await harness((h) => h.lastAnswer())).toBe(false);
+    await expectPageStillWorks();
+  });
+
+  it('a sheet leaving over another stays above it while the next Escape closes that one', async () => {
+    await opened(() => harness((h) => h.state.open('first')));
+    await opened(() => harness((h) => h.state.open('second')));
+    await page.keyboard.press('Escape');
+    const [leaving, staying] = await page.evaluate(() =>
+      [...document.querySelectorAll('ion-modal')]
+        .reverse()
+        .map((modal) => Number(getComputedStyle(modal).zIndex)),
+    );
+    expect(leaving).toBeGreaterThan(staying);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('first').waitFor({ state: 'detached' });
+    expect(await harness((h) => h.state.closed)).toEqual(['second', 'first']);
+    await expectPageStillWorks();
+  });
+
   it('a sheet reopened while it is still leaving comes up again, alone', async () => {
     await opened(() => harness((h) => h.state.open('first')));
     await harness((h) => h.state.close('first'));

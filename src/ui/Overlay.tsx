@@ -74,8 +74,16 @@ function track(name: LifecycleName, element: HTMLElement): void {
 function untrack(element: HTMLElement): void {
   const index = modalStack.indexOf(element);
   if (index >= 0) modalStack.splice(index, 1);
-  // A leaving overlay takes no focus or taps either.
+  // A leaving overlay takes no focus or taps either, and no Escape: Ionic gives that to the last overlay
+  // it counts, and it stops counting one whose index is 0.
   element.setAttribute('inert', '');
+  const overlay = element as HTMLElement & { overlayIndex?: number };
+  if (overlay.overlayIndex) {
+    // Ionic's z-index follows the index; the leaving overlay keeps its place on screen (theme.css).
+    element.style.setProperty('--velora-leaving-z', element.style.zIndex);
+    element.classList.add('velora-leaving');
+    overlay.overlayIndex = 0;
+  }
   restack();
 }
 
