@@ -21,6 +21,8 @@ export interface SheetProps {
   label?: string;
   /** false for a sheet a stray tap must not take away (a form half filled in); Escape still closes it. */
   closesOnTapOutside?: boolean;
+  /** The close mark alone, where it does something else than the other ways of closing; `onClose` else. */
+  onCloseMark?(): void;
 }
 
 /** What had the focus when the sheet opened, so that closing it gives the focus back there. */
@@ -71,6 +73,7 @@ export function Sheet({
   children,
   label,
   closesOnTapOutside = true,
+  onCloseMark = onClose,
 }: SheetProps) {
   const body = useRef<HTMLElement>(null);
   const focus = useOpenerFocus();
@@ -101,20 +104,28 @@ export function Sheet({
         },
       }}
     >
-      <SheetBody ref={body} name={name} title={title} testId={testId} actions={actions} onClose={onClose}>
+      <SheetBody
+        ref={body}
+        name={name}
+        title={title}
+        testId={testId}
+        actions={actions}
+        onCloseMark={onCloseMark}
+      >
         {children}
       </SheetBody>
     </Overlay>
   );
 }
 
-interface SheetBodyProps extends Pick<SheetProps, 'title' | 'testId' | 'actions' | 'children' | 'onClose'> {
+interface SheetBodyProps extends Pick<SheetProps, 'title' | 'testId' | 'actions' | 'children'> {
   ref: RefObject<HTMLElement | null>;
   name: string;
+  onCloseMark(): void;
 }
 
 /** What a sheet shows, mounted only while it is up. */
-function SheetBody({ ref, name, title, testId, actions, children, onClose }: SheetBodyProps) {
+function SheetBody({ ref, name, title, testId, actions, children, onCloseMark }: SheetBodyProps) {
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -137,7 +148,7 @@ function SheetBody({ ref, name, title, testId, actions, children, onClose }: She
     <section ref={ref} className="velora-sheet-body" data-testid={testId}>
       <header className="velora-sheet-header">
         <h2 className="velora-sheet-title">{title}</h2>
-        <IonButton className="velora-sheet-close" fill="clear" aria-label="Close" onClick={onClose}>
+        <IonButton className="velora-sheet-close" fill="clear" aria-label="Close" onClick={onCloseMark}>
           <IonIcon slot="icon-only" icon={close} aria-hidden />
         </IonButton>
       </header>

@@ -394,6 +394,16 @@ describe('a request closed at the platform', () => {
     expect(ors.ratingOpen).toBe(false);
   });
 
+  it('the close mark turns the closed-request message into the stars in place; on the stars it closes', async () => {
+    const { ors } = await closedRequest();
+    vi.useFakeTimers();
+    ors.leaveClosedMessage();
+    expect([ors.ratingOpen, ors.ratingMode, ors.rating]).toEqual([true, 'request-rating', 0]);
+    ors.leaveClosedMessage();
+    vi.advanceTimersByTime(1000);
+    expect(ors.ratingOpen).toBe(false);
+  });
+
   it.each([
     ['taken', () => ({ Status: 'S' }), 'Rating submitted successfully', false],
     [

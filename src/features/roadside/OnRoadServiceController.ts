@@ -607,6 +607,14 @@ export class OnRoadServiceController implements ScreenController {
     this.later(RATING_REOPEN_MS, () => this.setRatingOpen(true));
   }
 
+  /** The close mark leads from the closed-request message to the stars in place. */
+  leaveClosedMessage(): void {
+    if (this.ratingMode === 'request-closed') {
+      this.rating = 0;
+      this.ratingMode = 'request-rating';
+    } else this.closeRating();
+  }
+
   private setRatingOpen(open: boolean): void {
     this.ratingOpen = open;
   }

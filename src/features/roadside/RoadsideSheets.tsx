@@ -157,6 +157,7 @@ export const RatingSheet = observer(function RatingSheet({ ors }: Props) {
       title={ors.ratingMode === 'request-closed' ? 'Request Closed' : 'Rate Our Service'}
       testId="ors-rating-modal"
       onClose={ors.closeRating}
+      onCloseMark={ors.leaveClosedMessage}
     >
       {ors.ratingMode === 'request-closed' ? (
         <div className="roadside-message">
