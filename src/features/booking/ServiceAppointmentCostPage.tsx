@@ -3,13 +3,14 @@ import { Frame } from '../../ui/Frame';
 import { IonButton } from '../../ui/frameComponents';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
 import type { ServiceAppointmentCostController } from './ServiceAppointmentCostController';
+import '../../ui/dataTable.css';
 import './booking.css';
 
 type Cost = ServiceAppointmentCostController;
 
 function Table({ heading, rows }: { heading: string; rows: readonly [string, string][] }) {
   return (
-    <table className="booking-table">
+    <table className="velora-table booking-table">
       <thead>
         <tr>
           <th colSpan={2}>{heading}</th>

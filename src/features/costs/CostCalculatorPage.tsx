@@ -12,6 +12,7 @@ import {
   WORKSHOPS,
 } from './CostCalculatorController';
 import { amountCell } from './costRules';
+import '../../ui/dataTable.css';
 import './costs.css';
 
 const NOTES = [
@@ -24,7 +25,7 @@ const NOTES = [
 
 function CostTable({ amounts, children }: { amounts: CostAmounts; children?: React.ReactNode }) {
   return (
-    <table className="costs-table">
+    <table className="velora-table costs-table">
       <thead>
         <tr>
           <th scope="col">Work Particulars</th>

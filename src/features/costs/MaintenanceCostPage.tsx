@@ -5,6 +5,7 @@ import { VehicleSelect } from '../../ui/VehicleSelect';
 import { ExpenseChart } from './ExpenseChart';
 import { EXPENSE_TABS, wholeRupees } from './expenditures';
 import type { MaintenanceCostController } from './MaintenanceCostController';
+import '../../ui/dataTable.css';
 import './costs.css';
 
 /** The owner's spending by year: three tabs, each a bar chart or a table. */
@@ -64,7 +65,7 @@ export default observer(function MaintenanceCostPage({
           {costs.viewMode === 'graph' ? (
             <ExpenseChart label={tab.title} points={points} redraws={costs.redraws} />
           ) : (
-            <table className="costs-table" data-testid="expense-table">
+            <table className="velora-table costs-table" data-testid="expense-table">
               <thead>
                 <tr>
                   <th scope="col">Year</th>
