@@ -75,7 +75,8 @@ describe('customer and bill texts that hold markup', () => {
     for (const text of [PAYLOADS[4], `PAN: ${PAYLOADS[5]}`]) {
       await profile.getByText(text, { exact: true }).waitFor();
     }
-    await profile.getByText(PAYLOADS[1], { exact: false }).waitFor();
+    // The address line runs on into the city and pincode.
+    await profile.getByText(PAYLOADS[1]).waitFor();
     await staysInWidth(profile);
     await stillTappable(button(profile, 'Edit'));
     await nothingRan(page);
