@@ -215,6 +215,8 @@ describe('start sequence', () => {
     ['https://care.example/pay?smsid=AB12CD=x', 'AB12CD'],
     ['https://care.example/pay?smsid=AB12CD&utm_source=sms&ref=<b>', 'AB12CD'],
     ['https://care.example/?smsid=AB12CD#/home', 'AB12CD'],
+    ['https://care.example/?utm_source=sms&SMSID=AB12CD&ref=x', 'AB12CD'],
+    ['velora://pay?id=AB12CD', 'AB12CD'],
     ['https://care.example/', ''],
     ['https://care.example/?smsid=', ''],
     ["https://care.example/?smsid=1'%20OR%201=1", ''],

@@ -35,19 +35,21 @@ export interface StartupDeps {
   markNotificationVisible(id: number): Promise<string>;
 }
 
-/** The id between the first "=" of the launch address and the next "=" (or the end). */
 /** A payment-link id as the service hands them out: letters and digits only. */
 const LINK_ID = /^[A-Za-z0-9]{1,40}$/;
+const LINK_PARAMETER = /[?&]smsid=([^=&#]*)/i;
 
 /**
- * The payment-link id after the first "=" of the launch address, up to the next "=", the next parameter
- * or the fragment. Anything but a plain id counts as none, so that the address of a link can bring no
- * other text into the app.
+ * The payment-link id: the `smsid` parameter of the launch address where it has one (other parameters,
+ * before or after it, are ignored), else the text after the first "=" up to the next "=", the next
+ * parameter or the fragment. Anything but a plain id counts as none, so that the address of a link can
+ * bring no other text into the app.
  */
 export function paymentLinkId(address: string): string {
   const start = address.indexOf('=');
   if (start < 0) return '';
-  const [id] = address.slice(start + 1).split(/[=&#]/, 1);
+  const named = LINK_PARAMETER.exec(address);
+  const id = named ? named[1] : address.slice(start + 1).split(/[=&#]/, 1)[0];
   return LINK_ID.test(id) ? id : '';
 }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Frame } from '../../ui/Frame';
 import { Sheet } from '../../ui/Sheet';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
+import { thumbnailAddress } from './infoRules';
 import type { technology } from './technology';
 import './info.css';
 
@@ -50,7 +51,7 @@ export default observer(function TechnologyPage({ controller, item }: ScreenPage
                 className="velora-video"
                 onClick={() => controller.play(video)}
               >
-                <img src={video.thumbnail} alt="" width={480} height={270} />
+                <img src={thumbnailAddress(video)} alt="" width={480} height={270} />
                 <span>{video.title}</span>
               </button>
             ))}

@@ -128,3 +128,11 @@ export function inRows<T>(items: readonly T[], size: number): T[][] {
 /** The address the video's frame shows: only a player page of the video host is framed. */
 export const framedAddress = (video: VideoFeed, videoHost: string): string | null =>
   onOrigin(video.url, videoHost) ? video.url : null;
+
+const WEB_PICTURE = /^https?:\/\//i;
+
+/** The video's picture when it is a web address; any other kind is left out, the tile then plain. */
+export function thumbnailAddress(video: VideoFeed): string | undefined {
+  const address = String(video.thumbnail ?? '').trim();
+  return WEB_PICTURE.test(address) ? address : undefined;
+}

@@ -9,6 +9,7 @@ import {
   storePreferred,
 } from '../../testing/dealerRecords';
 import type { ContactOrvane } from './ContactOrvane';
+import { thumbnailAddress } from './infoRules';
 import type { loyaltycard } from './loyaltycard';
 import type { SocialConnectController } from './SocialConnectController';
 import type { technology } from './technology';
@@ -164,6 +165,27 @@ describe('the videos', () => {
       controller.play(video(9, address));
       expect(controller.frameAddress).toBeNull();
     }
+  });
+
+  it('shows only pictures of web addresses', () => {
+    const pictures = [
+      'http://service.test/videos/1/thumbnail.svg',
+      ' https://pictures.example/1.png',
+      'javascript:alert(1)',
+      'data:image/svg+xml,<svg onload="alert(1)"/>',
+      'file:///sdcard/1.png',
+      'intent://x#Intent;end',
+      '//pictures.example/1.png',
+    ];
+    expect(pictures.map((thumbnail) => thumbnailAddress({ ...video(1), thumbnail }))).toEqual([
+      'http://service.test/videos/1/thumbnail.svg',
+      'https://pictures.example/1.png',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('stays empty when the service does not answer', async () => {
