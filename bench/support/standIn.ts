@@ -1,5 +1,6 @@
 // The stand-in in a process of its own, for benchmarks that load it from this one over loopback.
 import { spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { createInterface } from 'node:readline';
 import { DEMO_CUSTOMERS } from '../../server/seed/fleet';
 
@@ -60,41 +61,94 @@ const reads: ((i: number) => string)[] = [
 ];
 
 export interface LoadFigures {
-  /** Sorted, in milliseconds. */
+  /** Sorted, in milliseconds, from each request's slot in the schedule to the end of its answer. */
   latencies: number[];
   failures: number;
+  /** How late each request left its slot, sorted, in milliseconds: the load generator's own share. */
+  sendLags: number[];
+  /** Answers a second, from the first slot to the last answer. */
+  achievedRate: number;
 }
 
-/** Mixed reads at a fixed rate for a number of seconds, each answer timed from its own departure. */
+/** Longer than this and a request counts as failed. */
+const REQUEST_TIMEOUT_MS = 5000;
+
+/**
+ * One GET on a kept-alive connection, resolving true for a 200 answer read to its end. Node's own HTTP
+ * client rather than fetch: at hundreds of requests a second fetch's own work in this process would be
+ * timed as the service's.
+ */
+function answered(agent: Agent, service: { url: string; apiKey: string }, path: string): Promise<boolean> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((resolve) => {
+    const sent = request(
+      {
+        agent,
+        hostname,
+        port,
+        path: `/${SERVICE_PATH}${path}`,
+        // As the app's browser asks, so that large answers go out compressed.
+        headers: { 'x-api-key': service.apiKey, 'accept-encoding': 'gzip, deflate, br' },
+        timeout: REQUEST_TIMEOUT_MS,
+      },
+      (response) => {
+        response.resume();
+        response.once('end', () => resolve(response.statusCode === 200));
+        response.once('error', () => resolve(false));
+      },
+    );
+    sent.once('timeout', () => sent.destroy());
+    sent.once('error', () => resolve(false));
+    sent.end();
+  });
+}
+
+/**
+ * Mixed reads at a fixed rate for a number of seconds on an open-loop schedule: each request leaves at
+ * its slot whatever the earlier ones are doing, and is timed from that slot, so a slow answer that holds
+ * up later sends counts against every request it held up.
+ */
 export async function readLoad(
   service: { url: string; apiKey: string },
   ratePerSecond: number,
   seconds: number,
 ): Promise<LoadFigures> {
+  const agent = new Agent({ keepAlive: true });
   const latencies: number[] = [];
+  const sendLags: number[] = [];
   let failures = 0;
+  let lastAnswer = 0;
   const pending: Promise<void>[] = [];
   const total = ratePerSecond * seconds;
   const started = performance.now();
-  for (let i = 0; i < total; i++) {
-    // Open-loop schedule: each request leaves at its slot whatever the earlier ones are doing.
-    const wait = started + (i * 1000) / ratePerSecond - performance.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    const sent = performance.now();
-    pending.push(
-      fetch(`${service.url}${SERVICE_PATH}${reads[i % reads.length](i)}`, {
-        headers: { 'x-api-key': service.apiKey },
-      })
-        .then(async (response) => {
-          await response.arrayBuffer();
-          if (!response.ok) failures++;
-          latencies.push(performance.now() - sent);
-        })
-        .catch(() => {
-          failures++;
+  const slot = (i: number) => started + (i * 1000) / ratePerSecond;
+  let next = 0;
+  while (next < total) {
+    const wait = slot(next) - performance.now();
+    if (wait > 0) {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      continue;
+    }
+    // A timer that fired late sends every request whose slot has passed, each timed from its own slot.
+    for (; next < total && slot(next) <= performance.now(); next++) {
+      const due = slot(next);
+      sendLags.push(performance.now() - due);
+      pending.push(
+        answered(agent, service, reads[next % reads.length](next)).then((ok) => {
+          lastAnswer = performance.now();
+          if (ok) latencies.push(lastAnswer - due);
+          else failures++;
         }),
-    );
+      );
+    }
   }
   await Promise.all(pending);
-  return { latencies: latencies.sort((x, y) => x - y), failures };
+  agent.destroy();
+  const byValue = (x: number, y: number) => x - y;
+  return {
+    latencies: latencies.sort(byValue),
+    failures,
+    sendLags: sendLags.sort(byValue),
+    achievedRate: (latencies.length * 1000) / (lastAnswer - started),
+  };
 }

@@ -17,6 +17,27 @@ const compressors = {
 
 export type Encoding = keyof typeof compressors;
 
+/** The lists most reads answer (cities, dealers, reference codes) repeat from request to request. */
+const RECENT_ANSWERS = 64;
+const LONGEST_KEPT_ANSWER = 64 * 1024;
+
+/** The compressed forms of the latest distinct answers, least recently used first. */
+const recent = new Map<string, Buffer>();
+
+function compressed(encoding: Encoding, body: string): Buffer {
+  if (body.length > LONGEST_KEPT_ANSWER) return compressors[encoding](Buffer.from(body));
+  const key = encoding + body;
+  let packed = recent.get(key);
+  if (packed) {
+    recent.delete(key);
+  } else {
+    packed = compressors[encoding](Buffer.from(body));
+    if (recent.size >= RECENT_ANSWERS) recent.delete(recent.keys().next().value as string);
+  }
+  recent.set(key, packed);
+  return packed;
+}
+
 /** The best encoding the client accepts (brotli before gzip), from its Accept-Encoding header. */
 export function acceptedEncoding(header: string | undefined): Encoding | null {
   const accepted = new Map<string, number>();
@@ -41,13 +62,13 @@ export function compressJsonAnswers(app: FastifyInstance): void {
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.startsWith('application/json') || reply.hasHeader('content-encoding')) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    if (body.length < COMPRESS_FROM_BYTES) return payload;
+    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+    if (size < COMPRESS_FROM_BYTES) return payload;
     varyOnEncoding(reply);
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    return compressors[encoding](body);
+    return typeof payload === 'string' ? compressed(encoding, payload) : compressors[encoding](payload);
   });
 }

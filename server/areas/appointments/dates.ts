@@ -1,29 +1,54 @@
-import { addDays, format, isValid, parse, parseISO } from 'date-fns';
+import { addDays, isValid, parseISO } from 'date-fns';
 
 // Days are stored as "yyyy-MM-dd" keys in the service's local time zone and travel as "dd-MMM-yyyy".
 
 /** How far ahead an appointment can be booked, in days after today. */
 const BOOKING_WINDOW_DAYS = 30;
 
-const DAY_TEXT = 'dd-MMM-yyyy';
-const DAY_KEY = 'yyyy-MM-dd';
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-export const dayKey = (date: Date): string => format(date, DAY_KEY);
+// Keys and day texts are written and read by hand: the slot grid handles one for every day and slot it
+// shows, and a format or parse by pattern costs more than the rest of the answer.
 
-const dayText = (date: Date): string => format(date, DAY_TEXT);
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_INDEX = new Map(MONTHS.map((name, index) => [name.toLowerCase(), index]));
+const DAY_KEY_PARTS = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_TEXT_PARTS = /^(\d{2})-([a-z]{3})-(\d{4})$/i;
 
-const dayOfKey = (key: string): Date => parse(key, DAY_KEY, new Date(0));
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
-export const keyToText = (key: string): string => dayText(dayOfKey(key));
+/** Local midnight of the day, or null for a day the month does not have. */
+function localDay(year: number, month: number, day: number): Date | null {
+  const date = new Date(2000, month, day);
+  date.setFullYear(year);
+  return date.getMonth() === month && date.getDate() === day ? date : null;
+}
+
+/** The "yyyy-MM-dd" key of a day. */
+export function dayKey(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** Local midnight of a day key, which only `dayKey` writes. */
+function dayOfKey(key: string): Date {
+  const [, year, month, day] = DAY_KEY_PARTS.exec(key) ?? [];
+  return localDay(Number(year), Number(month) - 1, Number(day)) ?? new Date(Number.NaN);
+}
+
+export function keyToText(key: string): string {
+  const date = dayOfKey(key);
+  return `${twoDigits(date.getDate())}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
+}
 
 export const addDaysToKey = (key: string, days: number): string => dayKey(addDays(dayOfKey(key), days));
 
 /** "05-Mar-2021" (month name in any letter case) to its day key; null for anything else. */
 export function keyOfDayText(text: string): string | null {
-  const date = parse(text, DAY_TEXT, new Date(0));
-  if (!isValid(date) || dayText(date).toLowerCase() !== text.toLowerCase()) return null;
-  return dayKey(date);
+  const [, day, month, year] = DAY_TEXT_PARTS.exec(text) ?? [];
+  const monthIndex = MONTH_INDEX.get(month?.toLowerCase());
+  const date = monthIndex === undefined ? null : localDay(Number(year), monthIndex, Number(day));
+  return date && dayKey(date);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyOfBookingDate, keyOfDayText } from './dates';
+import { addDaysToKey, keyOfBookingDate, keyOfDayText, keyToText } from './dates';
 import { bandSlots, type Direction, pageOf } from './slotGrid';
 
 // Ten open days d01..d10 (day keys compare as text, as real "yyyy-MM-dd" keys do).
@@ -48,11 +48,25 @@ describe('booking dates', () => {
     ['05-MAR-2026', '2026-03-05'],
     ['2026-03-05', '2026-03-05'],
     ['2026-03-05T10:00:00.000Z', '2026-03-05'],
+    ['29-Feb-2028', '2028-02-29'],
+    ['29-Feb-2027', null],
     ['31-Feb-2026', null],
+    ['5-Mar-2026', null],
+    ['05-Mar-2026 ', null],
     ['05-Mrz-2026', null],
     ['2026-02-30T10:00:00Z', null],
   ])('%s names the day %s', (text, key) => {
     expect(keyOfBookingDate(text)).toBe(key);
+  });
+
+  it.each([
+    ['2028-02-28', 1, '2028-02-29', '29-Feb-2028'],
+    ['2026-12-31', 1, '2027-01-01', '01-Jan-2027'],
+    ['2026-03-01', -1, '2026-02-28', '28-Feb-2026'],
+    ['2026-03-05', 30, '2026-04-04', '04-Apr-2026'],
+  ])('%s plus %i days is the day %s, sent as %s', (key, days, later, text) => {
+    expect(addDaysToKey(key, days)).toBe(later);
+    expect(keyToText(later)).toBe(text);
   });
 
   it('reads a picked date-time in the local time zone', () => {
