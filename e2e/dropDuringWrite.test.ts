@@ -19,12 +19,13 @@ import {
   openDay,
   openHistory,
   openNewAppointment,
+  pickFreeSlot,
   ROHAN,
 } from './support/booking';
 import { launchBrowser, PHONE } from './support/browser';
 import { BENGALURU } from './support/dealers';
 import { customerOnService, openProfile } from './support/profile';
-import { fillRequestForm, openRoadside, registeredReference } from './support/roadside';
+import { fillRequestForm, openRoadside, registeredReference, setFieldStatus } from './support/roadside';
 import { type AppService, DEMO_MOBILE, DEMO_PASSWORD, startAppService } from './support/service';
 
 const ASHA_VIN = 'MA3KESTRIN0000101';
@@ -78,8 +79,9 @@ interface Write {
 }
 
 const TRY_AGAIN = 'Please try again later';
-/** The appointment the cancelling case cancels. */
+/** The appointments the cancelling and rescheduling cases change. */
 let cancelled = '';
+let changed = '';
 
 const WRITES: Write[] = [
   {
@@ -181,25 +183,7 @@ const WRITES: Write[] = [
     name: 'a roadside request',
     endpoint: 'SendRequestToFareye',
     mobile: DEMO_MOBILE,
-    async prepare() {
-      const roadside = await openRoadside(page);
-      await roadside.locator('.velora-map-pin[title="You are here"]').waitFor();
-      await roadside.getByTestId('roadside-online-request').click();
-      const form = page.getByTestId('roadside-assistance-modal');
-      await fillRequestForm(page, form, {
-        contact: '9845012345',
-        category: 'Battery',
-        subcategory: 'Battery discharged',
-        stateTyped: 'Karna',
-        stateName: 'Karnataka',
-        cityTyped: 'Beng',
-        cityName: 'Bengaluru',
-      });
-      await button(form, 'Technician').click();
-      const confirmation = page.getByTestId('roadside-assistance-confirmation-modal');
-      await confirmation.getByText('Battery discharged').waitFor();
-      return () => button(confirmation, 'SUBMIT').click();
-    },
+    prepare: raiseRequest,
     failure: () => page.getByTestId('ors-offline-modal').getByText('Request Not Placed'),
     success: () => page.getByText('has been successfully registered'),
     async afterwards() {
@@ -212,7 +196,130 @@ const WRITES: Write[] = [
       expect(jobs.map((job) => job.reference_number)).toEqual([shown]);
     },
   },
+  {
+    name: 'rescheduling an appointment',
+    endpoint: 'UpdateAppointment',
+    mobile: DEMO_MOBILE,
+    async prepare() {
+      const history = await openHistory(page);
+      const card = history
+        .getByTestId('appointment-card')
+        .filter({ has: page.locator('ion-button', { hasText: 'Prepone/Postpone' }) })
+        .first();
+      changed = (await card.textContent())?.match(/APT\d+/)?.[0] ?? '';
+      await button(card, 'Prepone/Postpone').click();
+      const form = await waitForScreen(page, 'service-appoinment-booking');
+      await waitForLoaderGone(page);
+      await form.getByTestId('slot-field').click();
+      const slots = await waitForScreen(page, 'service-appointment');
+      await waitForLoaderGone(page);
+      await slots.locator('.booking-slot[aria-pressed="true"]').waitFor();
+      await pickFreeSlot(slots);
+      await button(slots, 'Done').click();
+      await waitForScreen(page, 'service-appoinment-booking');
+      await button(form, 'Book').click();
+      await answerDialog(page, 'YES');
+      const cost = await waitForScreen(page, 'service-appointment-cost');
+      await waitForLoaderGone(page);
+      return () => button(cost, 'Update Now').click();
+    },
+    failure: () => toast(page, TRY_AGAIN),
+    success: () => page.locator('[data-screen="service-appointment-confirmation"]'),
+    async afterwards() {
+      const [stored] = rows('SELECT time_slot FROM appointments WHERE appnt_num = ?', changed);
+      await page.goto(service.url);
+      const history = await openHistory(page);
+      const card = history.getByTestId('appointment-card').filter({ hasText: changed });
+      await card.getByText(`(${stored.time_slot})`).waitFor();
+    },
+  },
+  {
+    name: 'cancelling a roadside request',
+    endpoint: 'CancelFareyeRequest',
+    mobile: DEMO_MOBILE,
+    async prepare() {
+      await openRequest();
+      // The tiles open once a status check has seen the request, as one does on the way in.
+      await page.goto(service.url);
+      const cancel = (await openRoadside(page)).getByTestId('roadside-cancel');
+      await expect.poll(() => cancel.isDisabled(), { timeout: 10_000 }).toBe(false);
+      await cancel.click();
+      const sheet = page.getByTestId('ors-cancel-request-modal');
+      await waitForLoaderGone(page);
+      await sheet.getByTestId('roadside-cancel-reason').click();
+      await chooseInSheet(page);
+      await button(sheet, 'Submit').click();
+      await sheet.getByText('cancel Request ID').waitFor();
+      return () => button(sheet, 'Confirm').click();
+    },
+    failure: () => toast(page, 'Something went wrong. Please try again'),
+    success: () => page.getByText('has been cancelled'),
+    async afterwards() {
+      const [job] = rows('SELECT cancelled_at FROM fieldservice_jobs WHERE vin = ?', ASHA_VIN);
+      await page.goto(service.url);
+      const roadside = await openRoadside(page);
+      const cancel = roadside.getByTestId('roadside-cancel');
+      await expect.poll(() => cancel.isDisabled(), { timeout: 10_000 }).toBe(job.cancelled_at !== null);
+    },
+  },
+  {
+    name: 'rating a closed roadside request',
+    endpoint: 'UpdateFareyeRating',
+    mobile: DEMO_MOBILE,
+    async prepare() {
+      const reference = await openRequest();
+      await setFieldStatus(service, reference, 'resolved');
+      await page.goto(service.url);
+      await openRoadside(page);
+      const rating = page.getByTestId('ors-rating-modal');
+      await rating.getByText('has been closed').waitFor();
+      await page.keyboard.press('Escape');
+      await rating.getByText('Please give your feedback related to VRA Services').waitFor();
+      return () => rating.getByRole('button', { name: '4 stars' }).click();
+    },
+    failure: () => toast(page, TRY_AGAIN),
+    success: () => toast(page, 'Rating submitted successfully'),
+    async afterwards(send) {
+      // The stars stay for another try, which the service takes as the same rating.
+      await waitForToastGone(page);
+      await send();
+      await toast(page, 'Rating submitted successfully').waitFor();
+      expect(rows('SELECT rating FROM fieldservice_jobs WHERE vin = ?', ASHA_VIN)).toEqual([{ rating: 4 }]);
+    },
+  },
 ];
+
+/** Fills in a technician request on the roadside screen; answers the tap that sends it. */
+async function raiseRequest(): Promise<() => Promise<void>> {
+  const roadside = await openRoadside(page);
+  await roadside.locator('.velora-map-pin[title="You are here"]').waitFor();
+  await roadside.getByTestId('roadside-online-request').click();
+  const form = page.getByTestId('roadside-assistance-modal');
+  await fillRequestForm(page, form, {
+    contact: '9845012345',
+    category: 'Battery',
+    subcategory: 'Battery discharged',
+    stateTyped: 'Karna',
+    stateName: 'Karnataka',
+    cityTyped: 'Beng',
+    cityName: 'Bengaluru',
+  });
+  await button(form, 'Technician').click();
+  const confirmation = page.getByTestId('roadside-assistance-confirmation-modal');
+  await confirmation.getByText('Battery discharged').waitFor();
+  return () => button(confirmation, 'SUBMIT').click();
+}
+
+/** A request raised and registered, its success sheet closed; answers its reference. */
+async function openRequest(): Promise<string> {
+  await (await raiseRequest())();
+  const success = page.getByTestId('roadside-assistance-sucess-modal');
+  const reference = await registeredReference(success);
+  await waitForLoaderGone(page);
+  await page.keyboard.press('Escape');
+  await success.waitFor({ state: 'hidden' });
+  return reference;
+}
 
 /** Cuts the connection as the write goes out; with `answerLost` the service gets it and does it first. */
 async function dropAt(endpoint: string, answerLost: boolean): Promise<void> {
