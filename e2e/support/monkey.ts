@@ -258,6 +258,17 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
         if (!/^Uncaught \(in promise\)/.test(error.message))
           found('page errors', error.message.slice(0, 200));
       });
+      // A link the app hands to the system (a store page, a web page) opens a tab of its own, which comes
+      // to the front. The customer comes back to the app: behind a few such tabs, its own drew one frame a
+      // second, and the loader's fade, which ends on a frame, outlasted the grace by seconds.
+      target.on('popup', (opened) => {
+        log(`step ${step} on ${where}: the app opened ${opened.url().slice(0, 60)}; back to the app`);
+        void opened
+          .waitForLoadState()
+          .catch(() => undefined)
+          .then(() => target.bringToFront())
+          .catch(() => undefined);
+      });
       rejectionsSeen = 0;
       violationsSeen = 0;
     };

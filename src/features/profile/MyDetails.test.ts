@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../testing/createTestApp';
-import { MOBILE, openProfile, profileApp, VIN } from './testing/profileApp';
+import { CUSTOMER, MOBILE, openProfile, profileApp, VIN } from './testing/profileApp';
 
 const storedRow = async (app: TestApp, mobile = MOBILE) => (await app.dbHelper.getCustomerDetails(mobile))[0];
 
@@ -105,6 +105,23 @@ describe('saving the edit sheet', () => {
       expect(app.feedback.loaderVisible).toBe(false);
     },
   );
+
+  it('after a save without an answer, shows what the service holds at the next reading', async () => {
+    const { app, details } = await editedProfile(null);
+    await details.updateMyDetails();
+    // The service took the edits; its answer was lost on the way back.
+    const held = { ...CUSTOMER, NAME: 'Asha M', EMAIL: 'asha@example.com' };
+    app.backend.answer('GetCustomerDetails', () => held);
+    // The next visit's reading.
+    await details.read();
+    expect(app.backend.last('GetCustomerDetails')?.query).toMatchObject({ VIN });
+    expect(details.lines.name).toBe('Asha M');
+    expect(await storedRow(app)).toMatchObject({ NAME: 'Asha M', EMAIL: 'asha@example.com' });
+    expect(app.user.Name).toBe('Asha M');
+    // Confirmed once: the next reading is the cache's alone.
+    await details.read();
+    expect(app.backend.requests('GetCustomerDetails')).toHaveLength(1);
+  });
 
   it('sends nothing while a check fails', async () => {
     const { app, details } = await editedProfile('Success');

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { CustomerRecord } from '../../service/types/customer';
 import type { AppContext } from '../../shell/appContext';
 import {
   type CustomerCopy,
@@ -12,10 +13,12 @@ import {
 import { SelectImage } from './selectImage';
 
 const TRY_AGAIN = 'Please try again later';
+/** The VIN whose details were sent without an answer: the service may hold them or not. */
+export const UNCONFIRMED_DETAILS = 'customerDetailsUnconfirmed';
 
 export type MyDetailsContext = Pick<
   AppContext,
-  'user' | 'dbHelper' | 'ApiFactory' | 'globalFunctions' | 'platform'
+  'user' | 'dbHelper' | 'ApiFactory' | 'globalFunctions' | 'platform' | 'KeyValueStore'
 >;
 
 /** The "My details" tab: the customer row's working copy, its edit sheet and the profile picture. */
@@ -43,6 +46,7 @@ export class MyDetails {
   }
 
   async read(): Promise<void> {
+    await this.confirmWithService();
     const row = await this.ctx.globalFunctions.getMyDetails();
     runInAction(() => {
       this.copy = readCustomer(row);
@@ -102,9 +106,11 @@ export class MyDetails {
         VIN: vin,
       });
       if (answer === null) {
+        await this.ctx.KeyValueStore.set(UNCONFIRMED_DETAILS, vin);
         gf.showToastMsg(TRY_AGAIN);
         return;
       }
+      await this.ctx.KeyValueStore.removeItem(UNCONFIRMED_DETAILS);
       if (answer !== 'Success') {
         gf.showToastMsg(String(answer));
         return;
@@ -134,6 +140,31 @@ export class MyDetails {
     } finally {
       gf.hideLoader();
     }
+  }
+
+  /**
+   * After a save that got no answer the cached row may differ from the service's: the service's details,
+   * read again, take its place before anything is shown.
+   */
+  private async confirmWithService(): Promise<void> {
+    const { KeyValueStore: store, ApiFactory: api, dbHelper, user } = this.ctx;
+    const vin = await store.get(UNCONFIRMED_DETAILS);
+    if (!vin) return;
+    const held = await api.get<CustomerRecord>('GetCustomerDetails', { VIN: vin }, false);
+    if (typeof held?.NAME !== 'string') return;
+    const details = {
+      NAME: held.NAME,
+      MOBILE_PHONE: String(held.MOBILE_PHONE ?? ''),
+      RES_PHONE: String(held.RES_PHONE ?? ''),
+      EMAIL: String(held.EMAIL ?? ''),
+    };
+    if ((await dbHelper.updateCustomer({ ...details, VIN: vin })) !== 'Success') return;
+    await store.removeItem(UNCONFIRMED_DETAILS);
+    runInAction(() => {
+      user.Name = details.NAME;
+      user.MobileNo = details.MOBILE_PHONE;
+      user.Email = details.EMAIL;
+    });
   }
 
   /** Takes or chooses the picture and uploads it; the old picture stays unless the upload succeeds. */

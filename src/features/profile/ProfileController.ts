@@ -15,7 +15,7 @@ export const TABS: readonly { tab: ProfileTab; label: string; analytics: string 
 
 export type ProfileContext = Pick<
   AppContext,
-  'user' | 'dbHelper' | 'ApiFactory' | 'globalFunctions' | 'platform'
+  'user' | 'dbHelper' | 'ApiFactory' | 'globalFunctions' | 'platform' | 'KeyValueStore'
 >;
 
 /** The profile screen: the customer's details, vehicles and documents in three tabs. */

@@ -14,6 +14,7 @@ import {
   type JobType,
   OTHER_CAR,
   type RequestForm,
+  referenceLists,
   requestProblem,
   type ServiceType,
   stateSuggestions,
@@ -160,7 +161,8 @@ export class OnRoadServiceController implements ScreenController {
   private async loadReferenceData(): Promise<void> {
     const answer = await this.ctx.ApiFactory.getORSData();
     if (!answer) return;
-    this.setReferenceData(answer.Problems ?? [], answer.StateCities ?? []);
+    const { problems, stateCities } = referenceLists(answer);
+    this.setReferenceData(problems, stateCities);
   }
 
   private setReferenceData(problems: ProblemCategory[], stateCities: StateCities[]): void {

@@ -3,6 +3,7 @@ import {
   citySuggestions,
   OTHER_CAR,
   type RequestForm,
+  referenceLists,
   requestProblem,
   stateSuggestions,
   statusOutcome,
@@ -109,5 +110,32 @@ describe('what a status means on the roadside screen', () => {
     ['assigned', 'accidental', 'open'],
   ])('%s on a %s request: %s', (status, type, outcome) => {
     expect(statusOutcome(status, type)).toBe(outcome);
+  });
+});
+
+describe('the reference lists of an answer', () => {
+  const none = { problems: [], stateCities: [] };
+  it.each([
+    [
+      'well-formed lists, as received',
+      { Problems: PROBLEMS, StateCities: STATE_CITIES },
+      { problems: PROBLEMS, stateCities: STATE_CITIES },
+    ],
+    ['fields that are not lists', { Problems: 'null', StateCities: 'null' }, none],
+    ['an empty object', {}, none],
+    ['a list in place of the record', [], none],
+    [
+      'entries of another shape left out, stray list items dropped',
+      {
+        Problems: ['null', { Category: 'null', SubCategories: 'null' }, { SubCategories: [] }],
+        StateCities: [null, { State: 'Goa', Cities: ['Panaji', 7] }, { State: 3, Cities: [] }],
+      },
+      {
+        problems: [{ Category: 'null', SubCategories: [] }],
+        stateCities: [{ State: 'Goa', Cities: ['Panaji'] }],
+      },
+    ],
+  ])('%s', (_case, answer, expected) => {
+    expect(referenceLists(answer)).toEqual(expected);
   });
 });

@@ -32,6 +32,29 @@ export interface FormReferences {
   validCities: readonly string[];
 }
 
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+const records = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value)
+    ? value.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    : [];
+
+/** The reference lists of a `GetORSData` answer; entries of any other shape are left out. */
+export function referenceLists(answer: unknown): {
+  problems: ProblemCategory[];
+  stateCities: StateCities[];
+} {
+  const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  return {
+    problems: records(fields.Problems)
+      .filter((entry) => typeof entry.Category === 'string')
+      .map((entry) => ({ Category: entry.Category as string, SubCategories: texts(entry.SubCategories) })),
+    stateCities: records(fields.StateCities)
+      .filter((entry) => typeof entry.State === 'string')
+      .map((entry) => ({ State: entry.State as string, Cities: texts(entry.Cities) })),
+  };
+}
+
 /** States whose name or any of whose cities contains the typed text, while it is not the picked state. */
 export function stateSuggestions(
   stateCities: readonly StateCities[],

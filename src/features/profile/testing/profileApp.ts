@@ -14,7 +14,7 @@ import type { TestApp } from '../../../testing/createTestApp';
 import { until } from '../../../testing/waiting';
 import type { ProfileController } from '../ProfileController';
 
-export { MOBILE, VIN, vehicle };
+export { CUSTOMER, MOBILE, VIN, vehicle };
 export const SECOND_VIN = 'MA3KESTRIN0000102';
 
 export interface ProfileSetup {

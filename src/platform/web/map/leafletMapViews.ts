@@ -212,7 +212,11 @@ class LeafletMapView implements MapView {
 
   remove(): void {
     this.resize.disconnect();
-    this.map.remove();
+    // A zoom animation ends from a timer of Leaflet's that reads the map's panes, which removing the map
+    // takes away: a map closed while it zooms goes once the zoom has ended.
+    const map = this.map as Leaflet.Map & { _animatingZoom?: boolean };
+    if (map._animatingZoom) map.once('zoomend', () => map.remove());
+    else map.remove();
   }
 }
 
