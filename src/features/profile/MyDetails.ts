@@ -88,7 +88,7 @@ export class MyDetails {
    * details the service refused.
    */
   async updateMyDetails(): Promise<void> {
-    const { user, dbHelper, ApiFactory: api, globalFunctions: gf } = this.ctx;
+    const { dbHelper, ApiFactory: api, globalFunctions: gf } = this.ctx;
     const problem = detailsProblem(this.copy);
     if (problem) {
       gf.showToastMsg(problem);
@@ -126,12 +126,8 @@ export class MyDetails {
         gf.showToastMsg(TRY_AGAIN);
         return;
       }
-      // The next start looks the cached customer up by the stored login's number.
-      await dbHelper.updateLoginDetails({ mobile: edited.MOBILE_PHONE, name: edited.NAME });
+      await this.followSaved(edited);
       runInAction(() => {
-        user.Name = edited.NAME;
-        user.MobileNo = edited.MOBILE_PHONE;
-        user.Email = edited.EMAIL;
         this.copy = edited;
         this.saved = edited;
         this.editOpen = false;
@@ -147,7 +143,7 @@ export class MyDetails {
    * read again, take its place before anything is shown.
    */
   private async confirmWithService(): Promise<void> {
-    const { KeyValueStore: store, ApiFactory: api, dbHelper, user } = this.ctx;
+    const { KeyValueStore: store, ApiFactory: api, dbHelper } = this.ctx;
     const vin = await store.get(UNCONFIRMED_DETAILS);
     if (!vin) return;
     const held = await api.get<CustomerRecord>('GetCustomerDetails', { VIN: vin }, false);
@@ -160,10 +156,16 @@ export class MyDetails {
     };
     if ((await dbHelper.updateCustomer({ ...details, VIN: vin })) !== 'Success') return;
     await store.removeItem(UNCONFIRMED_DETAILS);
+    await this.followSaved(details);
+  }
+
+  /** The session follows stored details; the next start looks the cached customer up by the login's number. */
+  private async followSaved(details: Pick<CustomerCopy, 'NAME' | 'MOBILE_PHONE' | 'EMAIL'>): Promise<void> {
+    await this.ctx.dbHelper.updateLoginDetails({ mobile: details.MOBILE_PHONE, name: details.NAME });
     runInAction(() => {
-      user.Name = details.NAME;
-      user.MobileNo = details.MOBILE_PHONE;
-      user.Email = details.EMAIL;
+      this.ctx.user.Name = details.NAME;
+      this.ctx.user.MobileNo = details.MOBILE_PHONE;
+      this.ctx.user.Email = details.EMAIL;
     });
   }
 
