@@ -1,8 +1,8 @@
 // The page's script, a small entry of its own: the settings, the version request and the SQLite worker
-// start here, and the app's code (main.tsx) runs only once the request has left, React's renderer first
-// in a task of its own: evaluating all of it in one long task would hold the request back and keep the
-// page from answering taps meanwhile. The files arrive beforehand, preloaded by index.html. Nothing else
-// is requested, stored or shown here.
+// start here, and the app's code (main.tsx) runs only once the request has left, in tasks of its own
+// (React's renderer, the rest, then the making of the app): all of it in one long task would hold the
+// request back and keep the page from answering taps meanwhile. The files arrive beforehand, preloaded
+// by index.html. Nothing else is requested, stored or shown here.
 import type { EarlyStart } from './main';
 import { createFetchTransport } from './platform/web/http';
 import { createWebSqlDatabaseFactory } from './platform/web/sqlite';
@@ -38,5 +38,7 @@ const versionAsked: Promise<{ answer: Promise<unknown> }> = service.then(
 void versionAsked.then(async ({ answer }) => {
   await import('react-dom/client');
   const app = await import('./main');
+  // The app is made in a task of its own, after the one that evaluated its code.
+  await new Promise((resolve) => setTimeout(resolve));
   await app.start({ service, versionAnswer: answer, sql });
 });
