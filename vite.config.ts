@@ -12,10 +12,14 @@ const SERVICE_ROUTES =
 export default defineConfig({
   plugins: [
     earlyEntry({
-      name: 'startEarly',
-      source: 'src/startEarly.ts',
-      // A first visit has no session to restore: it opens login.
-      firstScreen: ['src/features/account/LoginPage.tsx', 'src/features/account/LoginController.ts'],
+      app: ['src/main.tsx'],
+      // A first visit has no session to restore: it opens login. The start reads the key-value storage,
+      // whose web code Capacitor would fetch only on that first read.
+      firstScreen: [
+        'src/features/account/LoginPage.tsx',
+        'src/features/account/LoginController.ts',
+        '@capacitor/preferences/dist/esm/web.js',
+      ],
     }),
     iconModules(),
     react(),
@@ -54,6 +58,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // Every browser the app runs in knows modulepreload.
+    modulePreload: { polyfill: false },
     reportCompressedSize: false,
     // The module graph, for the size budget of the first screen (scripts/bundleBudget.ts).
     manifest: true,

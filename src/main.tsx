@@ -10,13 +10,15 @@ import { BUILT_SCREENS } from './app/builtScreens';
 import { firstScreenUsable, startScreenOutgrown } from './app/firstScreen';
 import { guessFirstScreen, rememberFirstScreen } from './app/firstScreenGuess';
 import { ScreenLoader } from './app/screenLoader';
+import type { HttpTransport } from './platform/ports';
 import { createWebPlatform } from './platform/web';
 import { registerServiceWorker } from './platform/web/serviceWorker';
+import type { WebSqlDatabaseFactory } from './platform/web/sqlite';
 import { localStartHint } from './platform/web/startHint';
 import { pageStartScreen } from './platform/web/startScreen';
+import type { Settings } from './service/settings';
 import { createApp } from './shell/createApp';
 import { screenEntry } from './shell/screenRegister';
-import { earlyService, earlySql, earlyVersionAnswer } from './startEarly';
 import { fetchLateViews } from './ui/lateView';
 import { frameCodeOf } from './ui/ScreenFrame';
 
@@ -26,17 +28,26 @@ initialize({ swipeBackEnabled: false, backButtonText: '', hardwareBackButton: fa
 /** The screens a start opens; the one it will not open is fetched once the other can be used. */
 const FIRST_SCREENS = ['login', 'home'];
 
-async function boot(root: HTMLElement): Promise<void> {
+/** What the page's entry (startEarly.ts) began before the app's code ran, for the start to take over. */
+export interface EarlyStart {
+  /** The settings, with the transport that their time-out applies to. */
+  service: Promise<{ settings: Settings; http: HttpTransport }>;
+  /** The answer to the start's version request, or null. */
+  versionAnswer: Promise<unknown>;
+  sql: WebSqlDatabaseFactory;
+}
+
+async function boot(root: HTMLElement, early: EarlyStart): Promise<void> {
   const loader = new ScreenLoader(BUILT_SCREENS, {
     withPages: true,
     alongside: (state) => frameCodeOf(screenEntry(state)),
   });
   const likelyFirst = guessFirstScreen(localStartHint);
   try {
-    const { settings, http } = await earlyService;
-    const ctx = createApp(createWebPlatform(http, settings, earlySql), settings, {
+    const { settings, http } = await early.service;
+    const ctx = createApp(createWebPlatform(http, settings, early.sql), settings, {
       controllers: (app) => loader.controllers(app),
-      versionAnswer: earlyVersionAnswer,
+      versionAnswer: early.versionAnswer,
     });
     rememberFirstScreen(ctx.navigator, localStartHint);
     const started = ctx.start();
@@ -57,4 +68,6 @@ async function boot(root: HTMLElement): Promise<void> {
   }
 }
 
-void boot(document.getElementById('app') as HTMLElement);
+export function start(early: EarlyStart): Promise<void> {
+  return boot(document.getElementById('app') as HTMLElement, early);
+}

@@ -90,6 +90,9 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
       .then(() => onPlatformReady(deps))
       .catch((error: unknown) => deps.logErrors(`main1:${describe(error)}`));
   };
+  // Read while the version is asked for, so that its storage's code is in by the time the answer is.
+  const installationFlag = deps.flags.get('installationFlag', '');
+  installationFlag.catch(() => {});
   try {
     appState.SMSId = paymentLinkId(await platform.lifecycle.launchUrl());
     appState.forceUpdate = false;
@@ -100,7 +103,7 @@ export async function runStartSequence(deps: StartupDeps): Promise<void> {
     // Once the version has been asked for: the platform-ready work does not hold the request up.
     watchPlatform();
     applyVersionDecision(appState, user.AppVersion, await version);
-    const firstStart = (await deps.flags.get('installationFlag', '')) === '';
+    const firstStart = (await installationFlag) === '';
     const fresh = await nothingStored;
     const opening = deps.openDatabase();
     opening.catch(() => {});

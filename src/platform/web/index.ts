@@ -4,27 +4,30 @@ import type {
   Directions,
   FileDownloads,
   FileUploads,
+  Geolocation,
   HttpTransport,
+  ImageCache,
+  KeyValueStorage,
+  LocalNotifications,
   MapViews,
   PaymentGateway,
   PictureTaking,
   Platform,
+  PushMessage,
+  PushMessaging,
   ReverseGeocoder,
   Sharing,
   TextSharing,
+  Unsubscribe,
 } from '../ports';
 import { createWebAnalytics } from './analytics';
 import { capacitorAppLauncher } from './appLauncher';
 import { createWebConnectivity } from './connectivity';
-import { webGeolocation } from './geolocation';
-import { createCacheApiImageCache } from './imageCache';
 import { preferencesKeyValue } from './keyValue';
 import { createWebLifecycle } from './lifecycle';
-import { createWebLocalNotifications } from './localNotifications';
 import { webMapsApp } from './mapsApp';
 import { nativeContactsAvailable } from './nativeContacts';
 import { webPermissions } from './permissions';
-import { createDevPushChannel } from './push';
 import { createWebSqlDatabaseFactory, type WebSqlDatabaseFactory } from './sqlite';
 import { consoleLog, webKeyboard, webLinks, webMotion } from './system';
 
@@ -124,6 +127,97 @@ function lazyTextSharing(): TextSharing {
   };
 }
 
+// Positions come with the first screen that asks for one; whether the device has the facility at all is
+// known without the code.
+function lazyGeolocation(): Geolocation {
+  const located = () => import('./geolocation').then((m) => m.webGeolocation);
+  return {
+    available: () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
+    permissionStatus: () => located().then((found) => found.permissionStatus()),
+    requestPermission: () => located().then((found) => found.requestPermission()),
+    serviceEnabled: () => located().then((found) => found.serviceEnabled()),
+    mode: () => located().then((found) => found.mode()),
+    currentPosition: (request) => located().then((found) => found.currentPosition(request)),
+    openLocationSettings: () => void located().then((found) => found.openLocationSettings()),
+  };
+}
+
+// Kept images come with the first picture shown; one cache holds them for the app's lifetime. Without its
+// code (offline before it was cached) a picture shows from its own address.
+function lazyImageCache(): ImageCache {
+  const cache = onFirstUse(() => import('./imageCache').then((m) => m.createCacheApiImageCache()));
+  return {
+    cached: (address) =>
+      cache().then(
+        (found) => found.cached(address),
+        () => address,
+      ),
+  };
+}
+
+/** Listeners that can subscribe before the code that calls them has arrived. */
+function listenersOf<T>() {
+  const listeners = new Set<(value: T) => void>();
+  return {
+    add(listener: (value: T) => void): Unsubscribe {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    call(value: T): void {
+      for (const listener of [...listeners]) listener(value);
+    },
+  };
+}
+
+/** A module's adapter, fetched on first use; a fetch that failed (offline) is tried again next time. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+// The push channel comes with the first registration; what opens a message can listen before that.
+function lazyPushChannel(http: HttpTransport, channelUrl: string): PushMessaging {
+  const opened = listenersOf<PushMessage>();
+  const channel = onFirstUse(() =>
+    import('./push').then((m) => {
+      const found = m.createDevPushChannel(http, channelUrl);
+      found.onOpened(opened.call);
+      return found;
+    }),
+  );
+  return {
+    available: () => channelUrl !== '' && typeof EventSource !== 'undefined',
+    requestPermission: () => channel().then((found) => found.requestPermission()),
+    token: () => channel().then((found) => found.token()),
+    onOpened: opened.add,
+  };
+}
+
+// Fetched as the app starts, beside its first screen: notifications that fell due while the app was
+// closed show once it is here.
+function lazyLocalNotifications(storage: KeyValueStorage): LocalNotifications {
+  const tapped = listenersOf<number>();
+  const notifications = onFirstUse(() =>
+    import('./localNotifications').then((m) => {
+      const found = m.createWebLocalNotifications(storage);
+      found.onTap(tapped.call);
+      return found;
+    }),
+  );
+  notifications().catch(() => {});
+  return {
+    schedule: (notification) => notifications().then((found) => found.schedule(notification)),
+    cancel: (id) => notifications().then((found) => found.cancel(id)),
+    onTap: tapped.add,
+  };
+}
+
 function lazyCalendar(): DeviceCalendar {
   const calendar = () => import('./nativeCalendar').then((m) => m.deviceCalendar());
   return {
@@ -157,15 +251,15 @@ export function createWebPlatform(
     sql,
     analytics: createWebAnalytics(http, settings.analyticsUrl),
     links: webLinks,
-    localNotifications: createWebLocalNotifications(preferencesKeyValue),
+    localNotifications: lazyLocalNotifications(preferencesKeyValue),
     http,
     log: consoleLog,
     appLauncher: capacitorAppLauncher,
-    imageCache: createCacheApiImageCache(),
-    geolocation: webGeolocation,
+    imageCache: lazyImageCache(),
+    geolocation: lazyGeolocation(),
     geocoder: lazyGeocoder(http, settings.geocodingUrl),
     permissions: webPermissions,
-    push: createDevPushChannel(http, settings.pushChannelUrl),
+    push: lazyPushChannel(http, settings.pushChannelUrl),
     maps: lazyMapViews(settings.mapTileUrl),
     directions: lazyDirections(http, settings.mapRoutingUrl),
     mapsApp: webMapsApp,
