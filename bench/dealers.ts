@@ -22,7 +22,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** 2,000 dealers round Bengaluru, in no order, the last by name called "zz last". */
+/** 2,000 dealers round Bengaluru, in no order; the first of the sorted list is "aa first". */
 function searchResults() {
   let seed = 7;
   const next = () => {
@@ -33,9 +33,9 @@ function searchResults() {
     dealerRecord(`B${i}`, {
       DEALER_NAME:
         i === 0
-          ? 'zz last'
+          ? 'aa first'
           : `${['Sai', 'Prime', 'apex', 'Crown'][i % 4]} Motors ${Math.floor(next() * 1e6)}`,
-      CHANNEL_TYPE: next() < 0.3 ? 'EXC' : 'NRM',
+      CHANNEL_TYPE: i === 0 || next() < 0.3 ? 'EXC' : 'NRM',
       LATTITUDE: String(12.9 + next() * 0.2),
       LONGITUDE: String(77.5 + next() * 0.2),
     }),
@@ -145,7 +145,7 @@ try {
   );
   const largeTimes: TapTime[] = [];
   for (const city of ['Kochi', 'Jaipur', 'Kolkata', 'Ahmedabad', 'Lucknow']) {
-    largeTimes.push(await searchToList(page, city, 'zz last'));
+    largeTimes.push(await searchToList(page, city, 'aa first'));
   }
   console.log(tapLine(`dealers search tap to list, ${RESULTS} results ${throttled}`, largeTimes, median));
 } finally {

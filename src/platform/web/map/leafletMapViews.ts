@@ -15,6 +15,8 @@ const ALTERNATIVE_ROUTE = { color: '#7a8796', weight: 5, opacity: 0.7 };
 
 const latLng = (point: GeoPoint): [number, number] => [point.latitude, point.longitude];
 
+const TILE_ZOOMS = { minZoom: 3, maxZoom: 19 };
+
 /** Pins whose heads lie closer than this, in pixels, are drawn as one count. */
 const GROUP_RADIUS = 48;
 /** Room kept around the pins brought into view, and around a bubble kept in view. */
@@ -49,13 +51,18 @@ class LeafletMapView implements MapView {
   /** The position the bubble is open at, while it is. */
   private bubbleAt: GeoPoint | null = null;
   private regrouping = false;
+  private readonly tilesFrame: number;
 
   constructor(
     private readonly L: L,
     private readonly map: Leaflet.Map,
     host: HTMLElement,
     private readonly groupName: ((count: number) => string) | undefined,
+    tiles: Leaflet.TileLayer,
   ) {
+    // Tiles are asked for once the first view is placed (a caller fits its markers right after making
+    // the map), in the frame before it is first drawn: none for a view the map leaves at once.
+    this.tilesFrame = requestAnimationFrame(() => tiles.addTo(map));
     // Bubbles open only at markers, above the pin's head; panned into view when they open, and kept
     // there while the owner drags the map.
     this.bubble = L.popup({
@@ -173,7 +180,7 @@ class LeafletMapView implements MapView {
     const bounds = this.L.latLngBounds(positions);
     if (bounds.getNorthEast().equals(bounds.getSouthWest()))
       this.map.setView(bounds.getCenter(), this.map.getZoom());
-    else this.map.fitBounds(bounds, { padding: EDGE });
+    else this.map.fitBounds(bounds, { padding: EDGE, animate: false });
   }
 
   showRoutes(routes: readonly (readonly GeoPoint[])[]): void {
@@ -211,6 +218,7 @@ class LeafletMapView implements MapView {
   }
 
   remove(): void {
+    cancelAnimationFrame(this.tilesFrame);
     this.resize.disconnect();
     this.map.remove();
   }
@@ -234,11 +242,14 @@ export function createLeafletMapViews(tileUrl: string): MapViews {
         zoom: options.zoom,
         zoomControl: options.controls.zoom,
         attributionControl: true,
+        // The tiles' own range, known before their layer is added.
+        minZoom: TILE_ZOOMS.minZoom,
+        maxZoom: TILE_ZOOMS.maxZoom,
       });
       map.attributionControl.setPrefix('Leaflet');
       // Sharp on the phone's dense screens: tiles of the next zoom level at half their size.
-      L.tileLayer(tileUrl, { maxZoom: 19, minZoom: 3, detectRetina: true }).addTo(map);
-      return new LeafletMapView(L, map, host, options.groupName);
+      const tiles = L.tileLayer(tileUrl, { ...TILE_ZOOMS, detectRetina: true });
+      return new LeafletMapView(L, map, host, options.groupName, tiles);
     },
   };
 }
