@@ -51,18 +51,18 @@ class LeafletMapView implements MapView {
   /** The position the bubble is open at, while it is. */
   private bubbleAt: GeoPoint | null = null;
   private regrouping = false;
-  private readonly tilesFrame: number;
+  private readonly tilesTimer: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly L: L,
     private readonly map: Leaflet.Map,
     host: HTMLElement,
     private readonly groupName: ((count: number) => string) | undefined,
-    tiles: Leaflet.TileLayer,
+    private readonly tiles: Leaflet.TileLayer,
   ) {
     // Tiles are asked for once the first view is placed (a caller fits its markers right after making
-    // the map), in the frame before it is first drawn: none for a view the map leaves at once.
-    this.tilesFrame = requestAnimationFrame(() => tiles.addTo(map));
+    // the map), none for a view the map leaves at once; at the latest once the caller's turn is over.
+    this.tilesTimer = setTimeout(() => this.showTiles());
     // Bubbles open only at markers, above the pin's head; panned into view when they open, and kept
     // there while the owner drags the map.
     this.bubble = L.popup({
@@ -81,6 +81,10 @@ class LeafletMapView implements MapView {
     // A map made while its page is still sliding in measures again once the page has its size.
     this.resize = new ResizeObserver(() => map.invalidateSize());
     this.resize.observe(host);
+  }
+
+  private showTiles(): void {
+    if (!this.map.hasLayer(this.tiles)) this.tiles.addTo(this.map);
   }
 
   /** The pin drawn at the foot of a 44 px touch target, its tip on the place. */
@@ -181,6 +185,7 @@ class LeafletMapView implements MapView {
     if (bounds.getNorthEast().equals(bounds.getSouthWest()))
       this.map.setView(bounds.getCenter(), this.map.getZoom());
     else this.map.fitBounds(bounds, { padding: EDGE, animate: false });
+    this.showTiles();
   }
 
   showRoutes(routes: readonly (readonly GeoPoint[])[]): void {
@@ -218,7 +223,7 @@ class LeafletMapView implements MapView {
   }
 
   remove(): void {
-    cancelAnimationFrame(this.tilesFrame);
+    clearTimeout(this.tilesTimer);
     this.resize.disconnect();
     this.map.remove();
   }
@@ -245,6 +250,9 @@ export function createLeafletMapViews(tileUrl: string): MapViews {
         // The tiles' own range, known before their layer is added.
         minZoom: TILE_ZOOMS.minZoom,
         maxZoom: TILE_ZOOMS.maxZoom,
+        // Each tile is drawn as it arrives: fading thirty of them in restyles every one on every frame,
+        // which a phone pays for in the frames of the screen's own entrance.
+        fadeAnimation: false,
       });
       map.attributionControl.setPrefix('Leaflet');
       // Sharp on the phone's dense screens: tiles of the next zoom level at half their size.
