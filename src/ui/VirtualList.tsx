@@ -94,8 +94,10 @@ export function VirtualList<T>({ items, itemKey, estimate, renderItem, className
     };
   }, [place]);
 
-  const { start, end, before, after } = range;
-  const shown = items.slice(start, Math.min(end, items.length));
+  const { start, end, before, after, kept } = range;
+  const indices = Array.from({ length: Math.min(end, items.length) - start }, (_, offset) => start + offset);
+  if (kept !== null && kept < start) indices.unshift(kept);
+  if (kept !== null && kept >= end) indices.push(kept);
   return (
     <ul
       ref={list}
@@ -109,8 +111,8 @@ export function VirtualList<T>({ items, itemKey, estimate, renderItem, className
         focused.current = null;
       }}
     >
-      {shown.map((item, offset) => {
-        const index = start + offset;
+      {indices.map((index) => {
+        const item = items[index];
         const key = itemKey(item);
         return (
           <li

@@ -8,17 +8,24 @@ const total = heights.reduce((sum, height) => sum + height, 0);
 
 describe('rowRange', () => {
   it.each([
-    ['the top of the list', 0, null, { start: 0, end: 5, before: 0, after: 500 }],
-    ['scrolled into the tall row', 500, null, { start: 4, end: 8, before: 400, after: 200 }],
-    ['the list still below the view', -1000, null, { start: 0, end: 0, before: 0, after: total }],
-    ['the list scrolled past', 5000, null, { start: 10, end: 10, before: total, after: 0 }],
-    ['a focused row above the view kept', 900, 1, { start: 1, end: 10, before: 100, after: 0 }],
-    ['a focused row below the view kept', 0, 8, { start: 0, end: 9, before: 0, after: 100 }],
+    ['the top of the list', 0, null, { start: 0, end: 5, before: 0, after: 500, kept: null }],
+    ['scrolled into the tall row', 500, null, { start: 4, end: 8, before: 400, after: 200, kept: null }],
+    ['the list still below the view', -1000, null, { start: 0, end: 0, before: 0, after: total, kept: null }],
+    ['the list scrolled past', 5000, null, { start: 10, end: 10, before: total, after: 0, kept: null }],
+    ['a focused row in range', 0, 2, { start: 0, end: 5, before: 0, after: 500, kept: null }],
+    ['a focused row above the view kept', 900, 1, { start: 6, end: 10, before: 700, after: 0, kept: 1 }],
+    ['a focused row below the view kept', 0, 8, { start: 0, end: 5, before: 0, after: 400, kept: 8 }],
   ])('%s', (_case, top, focused, range) => {
     expect(rowRange(heights.length, heightOf, { top, height: 200 }, focused)).toEqual(range);
   });
 
   it('renders nothing of an empty list', () => {
-    expect(rowRange(0, heightOf, { top: 0, height: 200 })).toEqual({ start: 0, end: 0, before: 0, after: 0 });
+    expect(rowRange(0, heightOf, { top: 0, height: 200 })).toEqual({
+      start: 0,
+      end: 0,
+      before: 0,
+      after: 0,
+      kept: null,
+    });
   });
 });

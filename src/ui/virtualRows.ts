@@ -7,6 +7,8 @@ export interface RowRange {
   /** The height of the rows above the first rendered one, and below the last. */
   before: number;
   after: number;
+  /** A row outside the range rendered all the same (the focused one), next to it; its height leaves the padding. */
+  kept: number | null;
 }
 
 /** Where the visible part lies, from the list's own top, in pixels. */
@@ -19,7 +21,10 @@ export interface RowView {
 const AHEAD = 1.5;
 const BEHIND = 0.5;
 
-/** The rows that meet the view widened by the overscan, and the row `keep` (the focused one) with them. */
+/**
+ * The rows that meet the view widened by the overscan; the row `keep` (the focused one), when outside
+ * them, is rendered next to them, off screen, so that the focus stays where it was.
+ */
 export function rowRange(
   count: number,
   heightOf: (index: number) => number,
@@ -48,12 +53,11 @@ export function rowRange(
     start = count;
     before = offset;
   }
-  if (keep !== null && keep >= 0 && keep < count) {
-    while (start > keep) before -= heightOf(--start);
-    end = Math.max(end, keep + 1);
-  }
   end = Math.max(start, end);
   let after = 0;
   for (let index = end; index < count; index++) after += heightOf(index);
-  return { start, end, before, after };
+  const kept = keep !== null && keep >= 0 && keep < count && (keep < start || keep >= end) ? keep : null;
+  if (kept !== null && kept < start) before -= heightOf(kept);
+  if (kept !== null && kept >= end) after -= heightOf(kept);
+  return { start, end, before, after, kept };
 }
