@@ -94,10 +94,13 @@ export function VirtualList<T>({ items, itemKey, estimate, renderItem, className
     };
   }, [place]);
 
+  // A range placed for the list before it changed is placed anew before paint: until then it holds what
+  // of it the new list still has.
   const { start, end, before, after, kept } = range;
-  const indices = Array.from({ length: Math.min(end, items.length) - start }, (_, offset) => start + offset);
+  const indices = Array.from({ length: Math.max(0, end - start) }, (_, offset) => start + offset);
   if (kept !== null && kept < start) indices.unshift(kept);
   if (kept !== null && kept >= end) indices.push(kept);
+  const shown = indices.filter((index) => index < items.length);
   return (
     <ul
       ref={list}
@@ -111,7 +114,7 @@ export function VirtualList<T>({ items, itemKey, estimate, renderItem, className
         focused.current = null;
       }}
     >
-      {indices.map((index) => {
+      {shown.map((index) => {
         const item = items[index];
         const key = itemKey(item);
         return (
