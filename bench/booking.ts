@@ -1,7 +1,6 @@
 // The booking flow in Chromium with the CPU throttled four times, against the stand-in on loopback: from
 // "Done" on the slot screen to the form showing the slot, and from the "YES" that confirms "Book Now" to
-// the confirmation screen. Prints `name: value unit` lines.
-import type { Page } from 'playwright-core';
+// the confirmation screen, each with the stand-in's own time beside it. Prints `name: value unit` lines.
 import { button, signIn, waitForLoaderGone, waitForScreen } from '../e2e/support/app';
 import {
   answerDialog,
@@ -13,48 +12,17 @@ import {
 } from '../e2e/support/booking';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { DEMO_PASSWORD, startAppService } from '../e2e/support/service';
+import { type TapTime, tapLine, timeTap } from './support/tapTiming';
 
 const CPU_SLOWDOWN = 4;
 const SLOT_RUNS = 5;
 const BOOKING_RUNS = 3;
 
-declare const window: { __benchStart?: number; __benchEnd?: number };
-
-/**
- * Records, in the page's own clock, the first click inside `start` and then the first frame where `ready` is
- * shown with no loading overlay and its label or text holds `expected`. Written as text: the page must not
- * see the helpers a transpiler adds.
- */
-function watcher(start: string, ready: string, expected: string): string {
-  const [startSelector, readySelector, wanted] = [start, ready, expected].map((text) => JSON.stringify(text));
-  return `{
-    window.__benchStart = undefined;
-    window.__benchEnd = undefined;
-    document.addEventListener('click', (event) => {
-      if (window.__benchStart === undefined && event.target.closest(${startSelector})) {
-        window.__benchStart = performance.now();
-      }
-    }, true);
-    const check = () => {
-      const shown = document.querySelector(${readySelector});
-      const text = (shown?.getAttribute('aria-label') ?? '') + ' ' + (shown?.textContent ?? '');
-      if (window.__benchStart !== undefined && text.includes(${wanted}) &&
-          !document.querySelector('ion-loading:not(.overlay-hidden)')) {
-        window.__benchEnd = performance.now();
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }`;
-}
-
-/** Milliseconds from the click that `act` makes inside `start` to `ready` showing `expected`. */
-async function timed(page: Page, start: string, ready: string, expected: string, act: () => Promise<void>) {
-  await page.evaluate(watcher(start, ready, expected));
-  await act();
-  const end = await page.waitForFunction(() => window.__benchEnd, undefined, { timeout: 60_000 });
-  return Number(await end.jsonValue()) - Number(await page.evaluate(() => window.__benchStart));
+/** `selector` shown with `expected` in its label or text, as a check run in the page. */
+function showing(selector: string, expected: string): string {
+  return `const shown = document.querySelector(${JSON.stringify(selector)});
+    const text = (shown?.getAttribute('aria-label') ?? '') + ' ' + (shown?.textContent ?? '');
+    return text.includes(${JSON.stringify(expected)});`;
 }
 
 function median(values: number[]): number {
@@ -78,8 +46,8 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  const slotTimes: number[] = [];
-  const bookingTimes: number[] = [];
+  const slotTimes: TapTime[] = [];
+  const bookingTimes: TapTime[] = [];
   for (let run = 0; run < BOOKING_RUNS; run++) {
     const form = await openNewAppointment(page);
     await form.getByTestId('slot-field').click();
@@ -94,7 +62,7 @@ try {
         slot = await pickFreeSlot(slots, pick);
       }
       slotTimes.push(
-        await timed(page, '[data-screen="service-appointment"] ion-button', SLOT_FIELD, slot, () =>
+        await timeTap(page, '[data-screen="service-appointment"] ion-button', showing(SLOT_FIELD, slot), () =>
           button(slots, 'Done').click(),
         ),
       );
@@ -106,7 +74,7 @@ try {
     await waitForLoaderGone(page);
     await button(cost, 'Book Now').click();
     bookingTimes.push(
-      await timed(page, 'ion-alert .alert-button-role-confirm', NUMBER, 'APT', () =>
+      await timeTap(page, 'ion-alert .alert-button-role-confirm', showing(NUMBER, 'APT'), () =>
         answerDialog(page, 'YES'),
       ),
     );
@@ -121,12 +89,9 @@ try {
     });
     await confirmation.getByRole('button', { name: 'Back' }).click();
   }
-  console.log(
-    `booking slot Done to form showing the slot (CPU ${CPU_SLOWDOWN}x, median of ${slotTimes.length}): ${median(slotTimes).toFixed(0)} ms`,
-  );
-  console.log(
-    `booking Book Now to confirmation (CPU ${CPU_SLOWDOWN}x, median of ${bookingTimes.length}): ${median(bookingTimes).toFixed(0)} ms`,
-  );
+  const throttled = `(CPU ${CPU_SLOWDOWN}x)`;
+  console.log(tapLine(`booking slot Done to form showing the slot ${throttled}`, slotTimes, median));
+  console.log(tapLine(`booking Book Now to confirmation ${throttled}`, bookingTimes, median));
 } finally {
   await browser.close();
   await service.close();

@@ -1,7 +1,7 @@
 import { accountScreens } from '../features/account';
 import { bookingScreens } from '../features/booking';
 import { costScreens } from '../features/costs';
-import { dealerScreens } from '../features/dealers';
+import { dealerScreens } from '../features/dealers/screens';
 import { guideScreens } from '../features/guides';
 import { homeScreens } from '../features/home';
 import { infoScreens } from '../features/info';

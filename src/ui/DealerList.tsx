@@ -1,8 +1,7 @@
-import { chevronForward } from 'ionicons/icons';
 import lumaraLogo from './assets/lumara-logo.svg';
 import mass from './assets/mass.svg';
 import plazor from './assets/plazor.svg';
-import { IonIcon } from './frameComponents';
+import { VirtualList } from './VirtualList';
 import './dealerList.css';
 
 const BADGES = {
@@ -29,30 +28,47 @@ export interface DealerListSection<R extends DealerRowContent> {
   rows: readonly R[];
 }
 
+/** Most rows: a name and an address on one line each, and the distance. */
+const ROW_HEIGHT = 78;
+
+/** The forward chevron drawn inline: a row costs no icon component of its own. */
+function Chevron() {
+  return (
+    <svg className="velora-dealer-arrow" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path
+        d="M184 112l144 144-144 144"
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="48"
+      />
+    </svg>
+  );
+}
+
 function DealerRow({ row, onOpen }: { row: DealerRowContent; onOpen(): void }) {
   const { badge } = row;
   return (
-    <li>
-      <button type="button" className="velora-dealer-row" onClick={onOpen}>
-        <span className="velora-dealer-row-text">
-          <span className="velora-dealer-name">{row.name}</span>
-          <span className="velora-dealer-address">{row.address}</span>
-          {row.distance !== undefined && (
-            <span className="velora-dealer-distance">Distance : {row.distance}</span>
-          )}
-        </span>
-        {badge && (
-          <img
-            className="velora-dealer-badge"
-            src={BADGES[badge].src}
-            alt={BADGES[badge].name}
-            width={48}
-            height={24}
-          />
+    <button type="button" className="velora-dealer-row" onClick={onOpen}>
+      <span className="velora-dealer-row-text">
+        <span className="velora-dealer-name">{row.name}</span>
+        <span className="velora-dealer-address">{row.address}</span>
+        {row.distance !== undefined && (
+          <span className="velora-dealer-distance">Distance : {row.distance}</span>
         )}
-        <IonIcon className="velora-dealer-arrow" icon={chevronForward} aria-hidden />
-      </button>
-    </li>
+      </span>
+      {badge && (
+        <img
+          className="velora-dealer-badge"
+          src={BADGES[badge].src}
+          alt={BADGES[badge].name}
+          width={48}
+          height={24}
+        />
+      )}
+      <Chevron />
+    </button>
   );
 }
 
@@ -65,7 +81,9 @@ export function DealerSearchNote({ note }: { note: string }) {
   );
 }
 
-/** Dealer lists under their headings; tapping a row opens its dealer. */
+const rowKey = (row: DealerRowContent) => row.key;
+
+/** Dealer lists under their headings, each rendering the rows in view; tapping a row opens its dealer. */
 export function DealerList<R extends DealerRowContent>({
   sections,
   onOpen,
@@ -78,11 +96,13 @@ export function DealerList<R extends DealerRowContent>({
       {sections.map((section) => (
         <section key={section.title} className="velora-dealer-section" aria-label={section.title}>
           <h2 className="velora-dealer-heading">{section.title}</h2>
-          <ul className="velora-dealer-rows">
-            {section.rows.map((row) => (
-              <DealerRow key={row.key} row={row} onOpen={() => onOpen(row)} />
-            ))}
-          </ul>
+          <VirtualList<R>
+            className="velora-dealer-rows"
+            items={section.rows}
+            itemKey={rowKey}
+            estimate={ROW_HEIGHT}
+            renderItem={(row) => <DealerRow row={row} onOpen={() => onOpen(row)} />}
+          />
         </section>
       ))}
     </>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Frame } from '../../ui/Frame';
 import { IonButton } from '../../ui/frameComponents';
 import type { ScreenPageProps } from '../../ui/screenDefinition';
@@ -35,6 +36,11 @@ export default observer(function ServiceAppointmentCostPage({
   item,
 }: ScreenPageProps<Cost>) {
   const { booking } = cost;
+  // The confirmation's code arrives while the owner reads the costs: after "YES" only the answer is awaited.
+  useEffect(() => {
+    void import('./ServiceAppointmentConfirmationController');
+    void import('./ServiceAppointmentConfirmationPage');
+  }, []);
   return (
     <Frame item={item}>
       <div className="booking-form booking-with-footer">

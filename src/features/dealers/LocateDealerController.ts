@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
 import type { DealerRecord, DealerSearch } from '../../service/types/dealers';
 import type { AppContext } from '../../shell/appContext';
 import type { ScreenController } from '../../shell/navigator';
@@ -54,6 +54,17 @@ function contactLines(dealer: DealerRecord): ContactLine[] {
     .map(([kind, value, scheme]) => ({ kind, text: fieldText(value).trim(), scheme }))
     .filter((line) => line.text !== '')
     .map(({ kind, text, scheme }) => ({ kind, text, address: `${scheme}${text}` }));
+}
+
+/**
+ * A dealer as the screen shows it: a copy whose preferred mark, the one field that changes while shown,
+ * is observed; the rest stays plain, so that a long list costs no observable per field.
+ */
+function liveDealer(dealer: DealerRecord): DealerRecord {
+  return makeObservable(
+    { ...dealer, ISDEALERPREFFRED: dealer.ISDEALERPREFFRED },
+    { ISDEALERPREFFRED: observable },
+  );
 }
 
 /**
@@ -221,7 +232,7 @@ export class LocateDealerController implements ScreenController {
     const toLive = (dealer: DealerRecord) => {
       let shown = live.get(dealer);
       if (!shown) {
-        shown = observable(this.withDistance(dealer), {}, { deep: false });
+        shown = liveDealer(this.withDistance(dealer));
         live.set(dealer, shown);
       }
       return shown;

@@ -1,6 +1,6 @@
 import { call, mail, navigate, phonePortrait } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonIcon } from '../../ui/frameComponents';
+import { IonButton } from '../../ui/frameComponents';
 import { Sheet } from '../../ui/Sheet';
 import type { ContactLine, LocateDealerController } from './LocateDealerController';
 
@@ -9,6 +9,18 @@ const LINE_ICONS: Record<ContactLine['kind'], { icon: string; label: string }> =
   mobile: { icon: phonePortrait, label: 'Call the mobile' },
   mail: { icon: mail, label: 'Mail' },
 };
+
+/**
+ * An icon button of a detail line, in plain markup with the icon as a mask: the sheet comes up once every
+ * component in it is ready, and these would be three of them each.
+ */
+function LineAction({ icon, label, onClick }: { icon: string; label: string; onClick(): void }) {
+  return (
+    <button type="button" className="dealer-detail-action" aria-label={label} onClick={onClick}>
+      <span className="dealer-detail-icon" style={{ maskImage: `url("${icon}")` }} aria-hidden />
+    </button>
+  );
+}
 
 /** The detail sheet of one dealer (locate-dealer-modal). */
 export default observer(function LocateDealerSheet({ controller }: { controller: LocateDealerController }) {
@@ -60,24 +72,19 @@ export default observer(function LocateDealerSheet({ controller }: { controller:
         <div className="dealer-detail">
           <div className="dealer-detail-line">
             <span className="dealer-detail-address">{detail.address}</span>
-            <IonButton
-              fill="clear"
-              aria-label="Directions on the map"
+            <LineAction
+              icon={navigate}
+              label="Directions on the map"
               onClick={() => controller.showDealerDirectionOnMap(dealer.LATTITUDE, dealer.LONGITUDE)}
-            >
-              <IonIcon slot="icon-only" icon={navigate} aria-hidden />
-            </IonButton>
+            />
           </div>
           {detail.lines.map((line) => (
             <div key={line.kind} className="dealer-detail-line">
               <span>{line.text}</span>
-              <IonButton
-                fill="clear"
-                aria-label={LINE_ICONS[line.kind].label}
+              <LineAction
+                {...LINE_ICONS[line.kind]}
                 onClick={() => controller.OpenCommunicationLink(line.address)}
-              >
-                <IonIcon slot="icon-only" icon={LINE_ICONS[line.kind].icon} aria-hidden />
-              </IonButton>
+              />
             </div>
           ))}
         </div>

@@ -44,9 +44,13 @@ export function getDistanceInKM(
   return (Math.round(findDistance(at, phone) * 100) / 100).toFixed(2);
 }
 
+// One formatter for every row, made on first use: making one per call costs more than the rest of a row.
+let kilometres: Intl.NumberFormat | undefined;
+
 /** "1,148.09 KM", or "-" for a distance that is "-" or not a number. */
 export function distanceLabel(distance: string | undefined): string {
   const km = coordinate(distance);
   if (km === null) return '-';
-  return `${km.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} KM`;
+  kilometres ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return `${kilometres.format(km)} KM`;
 }

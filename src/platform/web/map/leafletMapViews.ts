@@ -15,6 +15,8 @@ const ALTERNATIVE_ROUTE = { color: '#7a8796', weight: 5, opacity: 0.7 };
 
 const latLng = (point: GeoPoint): [number, number] => [point.latitude, point.longitude];
 
+const TILE_ZOOMS = { minZoom: 3, maxZoom: 19 };
+
 /** Pins whose heads lie closer than this, in pixels, are drawn as one count. */
 const GROUP_RADIUS = 48;
 /** Room kept around the pins brought into view, and around a bubble kept in view. */
@@ -49,13 +51,18 @@ class LeafletMapView implements MapView {
   /** The position the bubble is open at, while it is. */
   private bubbleAt: GeoPoint | null = null;
   private regrouping = false;
+  private readonly tilesTimer: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly L: L,
     private readonly map: Leaflet.Map,
     host: HTMLElement,
     private readonly groupName: ((count: number) => string) | undefined,
+    private readonly tiles: Leaflet.TileLayer,
   ) {
+    // Tiles are asked for once the first view is placed (a caller fits its markers right after making
+    // the map), none for a view the map leaves at once; at the latest once the caller's turn is over.
+    this.tilesTimer = setTimeout(() => this.showTiles());
     // Bubbles open only at markers, above the pin's head; panned into view when they open, and kept
     // there while the owner drags the map.
     this.bubble = L.popup({
@@ -74,6 +81,10 @@ class LeafletMapView implements MapView {
     // A map made while its page is still sliding in measures again once the page has its size.
     this.resize = new ResizeObserver(() => map.invalidateSize());
     this.resize.observe(host);
+  }
+
+  private showTiles(): void {
+    if (!this.map.hasLayer(this.tiles)) this.tiles.addTo(this.map);
   }
 
   /** The pin drawn at the foot of a 44 px touch target, its tip on the place. */
@@ -173,7 +184,8 @@ class LeafletMapView implements MapView {
     const bounds = this.L.latLngBounds(positions);
     if (bounds.getNorthEast().equals(bounds.getSouthWest()))
       this.map.setView(bounds.getCenter(), this.map.getZoom());
-    else this.map.fitBounds(bounds, { padding: EDGE });
+    else this.map.fitBounds(bounds, { padding: EDGE, animate: false });
+    this.showTiles();
   }
 
   showRoutes(routes: readonly (readonly GeoPoint[])[]): void {
@@ -211,6 +223,7 @@ class LeafletMapView implements MapView {
   }
 
   remove(): void {
+    clearTimeout(this.tilesTimer);
     this.resize.disconnect();
     // A zoom animation ends from a timer of Leaflet's that reads the map's panes, which removing the map
     // takes away: a map closed while it zooms goes once the zoom has ended.
@@ -238,11 +251,17 @@ export function createLeafletMapViews(tileUrl: string): MapViews {
         zoom: options.zoom,
         zoomControl: options.controls.zoom,
         attributionControl: true,
+        // The tiles' own range, known before their layer is added.
+        minZoom: TILE_ZOOMS.minZoom,
+        maxZoom: TILE_ZOOMS.maxZoom,
+        // Each tile is drawn as it arrives: fading thirty of them in restyles every one on every frame,
+        // which a phone pays for in the frames of the screen's own entrance.
+        fadeAnimation: false,
       });
       map.attributionControl.setPrefix('Leaflet');
       // Sharp on the phone's dense screens: tiles of the next zoom level at half their size.
-      L.tileLayer(tileUrl, { maxZoom: 19, minZoom: 3, detectRetina: true }).addTo(map);
-      return new LeafletMapView(L, map, host, options.groupName);
+      const tiles = L.tileLayer(tileUrl, { ...TILE_ZOOMS, detectRetina: true });
+      return new LeafletMapView(L, map, host, options.groupName, tiles);
     },
   };
 }
