@@ -13,8 +13,8 @@ import { RenderFailure } from './RenderFailure';
 import { Splash } from './Splash';
 import type { ScreenLoader } from './screenLoader';
 
-// Fetched with the other late views once the first screen can be used, or at once when the start finds
-// the phone offline: the first screen's own render does not wait for it.
+// Fetched as the app first renders, with its first screen, not when first shown: a first visit has no
+// cached copy yet, and by then the connection may be gone.
 const offlineSheet = lateView(() => import('./OfflineSheet').then((module) => module.default));
 
 const Screen = observer(function Screen({
@@ -49,7 +49,7 @@ const Screen = observer(function Screen({
 
 export const AppRoot = observer(function AppRoot({ ctx, loader }: { ctx: AppContext; loader: ScreenLoader }) {
   const { stack, current } = ctx.navigator;
-  const OfflineSheet = useLateView(offlineSheet, ctx.feedback.offlineSheetCreated);
+  const OfflineSheet = useLateView(offlineSheet, true);
   const [overlayRoot, setOverlayRoot] = useState<HTMLElement | null>(null);
   const host = useMemo<ScreenHost>(
     () => ({
