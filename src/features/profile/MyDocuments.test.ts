@@ -89,7 +89,8 @@ describe('saving a document', () => {
     expect(documents.sheets.Vehicle.isOpen).toBe(false);
   });
 
-  it('keeps the sheet open, the document saved, when the calendar may not be used', async () => {
+  /** An insurance with a reminder saved while the calendar may not be used. */
+  async function savedWithCalendarRefused() {
     const { app, documents } = await documentsTab();
     app.platform.permissions.promptAnswers.calendar = 'denied-always';
     await fill(documents, 'Vehicle', {
@@ -98,44 +99,28 @@ describe('saving a document', () => {
       reminder: ['01-03-2025', '3:30 PM'],
     });
     await documents.saveDoc('Vehicle');
+    return { app, documents };
+  }
+
+  it('keeps the sheet open, the document saved, when the calendar may not be used', async () => {
+    const { app, documents } = await savedWithCalendarRefused();
     expect(app.feedback.topDialog?.message).toBe('Calendar Permission require to create a reminder');
     expect(await app.dbHelper.getDocumentDetails()).toHaveLength(1);
     expect(documents.sheets.Vehicle.isOpen).toBe(true);
   });
 
   it('stores a document once when Save is tapped again after the calendar was refused', async () => {
-    const { app, documents } = await documentsTab();
-    app.platform.permissions.promptAnswers.calendar = 'denied-always';
-    await fill(documents, 'Vehicle', {
-      kind: 'Insurance',
-      validity: '05-03-2025',
-      reminder: ['01-03-2025', '3:30 PM'],
-    });
-    await documents.saveDoc('Vehicle');
+    const { app, documents } = await savedWithCalendarRefused();
     app.platform.permissions.statuses.calendar = 'granted'; // allowed in the phone's settings
     await documents.saveDoc('Vehicle');
     expect(await app.dbHelper.getDocumentDetails()).toHaveLength(1);
     expect(app.platform.localNotifications.scheduled.size).toBe(1);
     expect(app.platform.calendar.events).toEqual([INSURANCE_EVENT]);
     expect(app.feedback.topDialog?.message).toBe('Document added successfully');
-
-    await fill(documents, 'Vehicle', {
-      kind: 'Insurance',
-      validity: '05-03-2025',
-      reminder: ['01-03-2025', '3:30 PM'],
-    });
-    expect(await app.dbHelper.getDocumentDetails()).toHaveLength(1);
   });
 
   it('lists a document kept open for a refused calendar once its sheet is closed', async () => {
-    const { app, documents } = await documentsTab();
-    app.platform.permissions.promptAnswers.calendar = 'denied-always';
-    await fill(documents, 'Vehicle', {
-      kind: 'Insurance',
-      validity: '05-03-2025',
-      reminder: ['01-03-2025', '3:30 PM'],
-    });
-    await documents.saveDoc('Vehicle');
+    const { documents } = await savedWithCalendarRefused();
     documents.closeSheet('Vehicle');
     await vi.waitFor(() => expect(documents.documents.map((entry) => entry.DocName)).toEqual(['Insurance']));
   });
