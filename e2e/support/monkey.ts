@@ -145,6 +145,8 @@ function readTopLayer(): TopLayer {
       id: mark(element),
       label: (
         element.getAttribute('aria-label') ||
+        // Ionic moves a button's name onto the native button inside it.
+        element.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ||
         // biome-ignore lint/performance/useDomNodeTextContent: the label as shown, hidden text left out
         (element as HTMLElement).innerText?.trim() ||
         element.getAttribute('data-testid') ||
