@@ -8,6 +8,7 @@ const SCRIPTS = [
   'bench/startup.ts',
   'bench/service.ts',
   'bench/load.ts',
+  'bench/badInput.ts',
   'bench/dealers.ts',
   'bench/booking.ts',
   'bench/roadside.ts',
