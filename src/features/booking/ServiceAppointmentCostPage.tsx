@@ -62,7 +62,7 @@ export default observer(function ServiceAppointmentCostPage({
           />
         )}
         <Table heading="Repairs" rows={cost.jobRows} />
-        <div className="booking-total">
+        <div className="velora-total">
           <div>
             <strong>Estimate cost of services</strong>
             <small>(Only for jobs mentionedin owners manual)</small>

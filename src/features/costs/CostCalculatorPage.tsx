@@ -53,7 +53,7 @@ function CostTable({ amounts, children }: { amounts: CostAmounts; children?: Rea
 
 function EstimateBand({ total }: { total: number | '' | null }) {
   return (
-    <div className="costs-total">
+    <div className="velora-total">
       <div>
         Estimate cost of services
         <small>(Only for jobs mentionedin owners manual)</small>
