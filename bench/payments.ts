@@ -4,7 +4,7 @@
 // entry. Prints
 // `name: value unit` lines.
 import type { Page } from 'playwright-core';
-import { signIn, waitForLoaderGone, waitForScreen } from '../e2e/support/app';
+import { LOADER_DRAWN, signIn, WAITING, waitForLoaderGone, waitForScreen } from '../e2e/support/app';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { openServicePayment, ROHAN_BILL } from '../e2e/support/payments';
 import { DEMO_PASSWORD, startAppService } from '../e2e/support/service';
@@ -21,10 +21,11 @@ function tapToShown(tap: string, shown: string, loaderAnswers: boolean): string 
   const [tapSelector, shownSelector] = [tap, shown].map((text) => JSON.stringify(text));
   return `new Promise((resolve) => {
     const target = document.querySelector(${tapSelector});
-    const loading = () => Boolean(document.querySelector('ion-loading:not(.overlay-hidden)'));
+    const drawn = () => Boolean(document.querySelector(${JSON.stringify(LOADER_DRAWN)}));
+    const waiting = () => Boolean(document.querySelector(${JSON.stringify(WAITING)}));
     const ready = () => ${loaderAnswers}
-      ? loading() || document.querySelector(${shownSelector})
-      : document.querySelector(${shownSelector}) && !loading();
+      ? drawn() || document.querySelector(${shownSelector})
+      : document.querySelector(${shownSelector}) && !waiting();
     const start = performance.now();
     const check = () => (ready() ? resolve(performance.now() - start) : requestAnimationFrame(check));
     target.click();

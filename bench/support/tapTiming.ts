@@ -1,8 +1,9 @@
 // A tap timed in the page's own clock: from the first click inside a start element to the first frame in
-// which a condition holds with no loading overlay up, with the stand-in's own time beside it: how long,
-// of that span, some request of the page was waiting on the stand-in (from its leaving to its answer's
-// first byte, overlapping requests counted once).
+// which a condition holds with no wait under way (a loader drawn, or taps held until it is), with the
+// stand-in's own time beside it: how long, of that span, some request of the page was waiting on the
+// stand-in (from its leaving to its answer's first byte, overlapping requests counted once).
 import type { Page } from 'playwright-core';
+import { WAITING } from '../../e2e/support/app';
 
 export interface TapTime {
   /** Click to the first frame the condition held. */
@@ -16,14 +17,14 @@ declare const window: { __tap?: { start?: number; end?: number; standIn?: number
 /**
  * Arms the watch: `start` is a selector the click lands in; `ready` the body of a function of no
  * arguments, run each frame, that says whether the tap's answer is shown. It may read `tap.sawLoader`
- * (a loading overlay has been up since the click) and `tap.sheetUp` (a sheet has finished coming in).
+ * (a wait has been under way since the click) and `tap.sheetUp` (a sheet has finished coming in).
  * Written as text: the page must not see the helpers a transpiler adds.
  */
 function watcher(start: string, ready: string): string {
   return `{
     const tap = (window.__tap = {});
     const ready = () => { ${ready} };
-    const loading = () => Boolean(document.querySelector('ion-loading:not(.overlay-hidden)'));
+    const loading = () => Boolean(document.querySelector(${JSON.stringify(WAITING)}));
     document.addEventListener('ionModalDidPresent', () => { tap.sheetUp = true; });
     document.addEventListener('click', (event) => {
       if (tap.start === undefined && event.target.closest(${JSON.stringify(start)})) {

@@ -12,11 +12,14 @@ export async function waitForScreen(page: Page, state: string): Promise<Locator>
   return shown;
 }
 
-/** Resolves once no loading overlay is presented. */
+/** A loader drawn on screen. */
+export const LOADER_DRAWN = 'ion-loading:not(.overlay-hidden), .velora-plain-loader';
+/** A wait under way: a loader drawn, or taps held until it is. */
+export const WAITING = `${LOADER_DRAWN}, .velora-loader-shield`;
+
+/** Resolves once no loading overlay is presented, nor about to be. */
 export async function waitForLoaderGone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.querySelector('ion-loading:not(.overlay-hidden), .velora-plain-loader'),
-  );
+  await page.waitForFunction((waiting) => !document.querySelector(waiting), WAITING);
 }
 
 export function button(scope: Page | Locator, text: string): Locator {

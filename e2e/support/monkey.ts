@@ -88,7 +88,9 @@ function readTopLayer(): TopLayer {
     );
   };
   const loader = [
-    ...document.querySelectorAll('ion-loading:not(.overlay-hidden), .velora-plain-loader'),
+    ...document.querySelectorAll(
+      'ion-loading:not(.overlay-hidden), .velora-plain-loader, .velora-loader-shield',
+    ),
   ].some(shown);
   // Overlays stack by their z-index, which need not follow their order in the page.
   const zIndex = (element: Element) => Number(getComputedStyle(element).zIndex) || 0;
@@ -407,7 +409,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyReport> {
       const loaderGone = await afterQuiet(async () => !(await readLayer()).loader);
       if (!loaderGone) {
         const text = await page
-          .locator('ion-loading:not(.overlay-hidden), .velora-plain-loader')
+          .locator('ion-loading:not(.overlay-hidden), .velora-plain-loader, .velora-loader-shield')
           .first()
           .innerText()
           .catch(() => '');
