@@ -54,18 +54,27 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 /**
- * Overlays fade and slide in: half-way, a loader's or a popup's text is paler than it will be. The check
- * looks at the state once every entrance has finished (a spinner's endless turn does not count).
+ * Overlays fade and slide in: half-way, a loader's or a popup's text is paler than it will be; so is a
+ * button still drawn pressed, or under its ripple, just after its tap. The check looks at the state once
+ * every entrance has finished (a spinner's endless turn does not count) and every tap has faded.
  */
 async function settledState(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
+    () => {
+      const rippling = (root: Document | ShadowRoot): boolean =>
+        root.querySelector('.ripple-effect') !== null ||
+        [...root.querySelectorAll('*')].some((element) => element.shadowRoot && rippling(element.shadowRoot));
+      return (
+        !document.querySelector('.ion-activated') &&
+        !rippling(document) &&
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          )
+      );
+    },
     null,
     { timeout: 10_000 },
   );
