@@ -172,6 +172,36 @@ describe('every overlay', () => {
     await page.locator('ion-toast').waitFor({ state: 'detached' });
     await expectPageStillWorks();
   });
+  it('holds taps and keys from the moment a loader is asked for, before it is drawn and once it is', async () => {
+    const tapMe = page.getByRole('button', { name: 'Tap me' });
+    const box = await tapMe.boundingBox();
+    if (!box) throw new Error('no button to tap');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Within the same frames as the ask, long before the loader is due.
+    const early = await harness(async (h) => {
+      h.feedback.showLoader('Please wait');
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent === 'Tap me');
+      if (!button) return null;
+      const place = button.getBoundingClientRect();
+      const top = document.elementFromPoint(place.x + place.width / 2, place.y + place.height / 2);
+      const key = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      button.dispatchEvent(key);
+      return {
+        covered: !button.contains(top),
+        keyHeld: key.defaultPrevented,
+        drawn: document.querySelector('[data-testid="loader"]') !== null,
+      };
+    });
+    expect(early).toEqual({ covered: true, keyHeld: true, drawn: false });
+    const taps = await harness((h) => h.state.taps);
+    await page.getByTestId('loader').waitFor();
+    await page.mouse.click(x, y);
+    expect(await harness((h) => h.state.taps)).toBe(taps);
+    await harness((h) => h.feedback.hideLoader());
+    await page.getByTestId('loader').waitFor({ state: 'hidden' });
+    await expectPageStillWorks();
+  });
 });
 
 describe('overlays up together', () => {
