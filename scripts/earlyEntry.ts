@@ -2,6 +2,7 @@
 // the start's first request has left: the app's chunks are fetched beside the entry (modulepreload) but
 // run only when the entry imports them, and their style sheets are the page's own. So is the code of the
 // screen a first visit opens, which would otherwise be asked for only once the app has run.
+import { resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
 type Output = Rolldown.OutputBundle;
@@ -43,7 +44,9 @@ export function earlyEntry({ app, firstScreen }: EarlyEntry): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (!entry) throw new Error('The build has no entry of the page');
         const chunksFor = (modules: readonly string[]) =>
-          chunks.filter((chunk) => modules.some((module) => chunk.facadeModuleId?.endsWith(module)));
+          chunks.filter((chunk) =>
+            modules.some((module) => chunk.moduleIds.some((id) => id.endsWith(module))),
+          );
         const appChunks = chunksFor(app);
         if (appChunks.length !== app.length) throw new Error(`The build has no chunk for some of ${app}`);
         const brought = new Set([entry.fileName, ...entry.imports]);
@@ -63,5 +66,50 @@ export function earlyEntry({ app, firstScreen }: EarlyEntry): Plugin {
         return `${html.slice(0, end)}  ${tags.join('\n    ')}\n  ${html.slice(end)}`;
       },
     },
+  };
+}
+
+type ChunkingContext = Parameters<
+  Extract<Rolldown.CodeSplittingGroup['name'], (...args: never) => unknown>
+>[1];
+
+export interface ScreenGroup {
+  /** The chunk's name. */
+  name: string;
+  /** The start's modules (the page's entry, the app, the first visit's screen), from the project's root. */
+  start: readonly string[];
+  /** The screen's modules: they and what they import that the start does not are one chunk. */
+  screen: readonly string[];
+}
+
+/** The modules `modules` bring by static import, themselves included. */
+function staticClosure(modules: readonly string[], ctx: ChunkingContext): Set<string> {
+  const found = new Set<string>();
+  const visit = (id: string) => {
+    const info = found.has(id) ? null : ctx.getModuleInfo(id);
+    if (!info) return;
+    found.add(id);
+    for (const imported of info.importedIds) visit(imported);
+  };
+  for (const module of modules) visit(resolve(module));
+  return found;
+}
+
+/**
+ * One chunk for what a screen needs beyond the start's own code, which otherwise comes as a score of
+ * small chunks whose arrivals the main thread handles one by one. The start's code stays where it is
+ * (the group takes no dependency along that the start imports too), so nothing moves into its download.
+ */
+export function screenGroup({ name, start, screen }: ScreenGroup): Rolldown.CodeSplittingGroup {
+  let members: Set<string> | undefined;
+  return {
+    name(id, ctx) {
+      if (!members) {
+        const started = staticClosure(start, ctx);
+        members = new Set([...staticClosure(screen, ctx)].filter((module) => !started.has(module)));
+      }
+      return members.has(id) ? name : null;
+    },
+    includeDependenciesRecursively: false,
   };
 }
