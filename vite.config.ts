@@ -79,7 +79,8 @@ export default defineConfig({
             }),
             // Once one chunk is named, the bundler gives what the app shares with home chunks of its own:
             // the app's chunk and React's renderer, which the entry loads in a task apart, are named too,
-            // so that the start's chunks stay as they were.
+            // so that the start's chunks stay as they were. Its helpers, which it then keeps apart too,
+            // earlyEntry moves into the entry.
             screenGroup({
               name: 'client',
               start: ['src/startEarly.ts'],
