@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { neededScripts } from './bundleBudget';
+import { HELD_MODULES, neededScripts, readManifest } from './bundleBudget';
 
 // A build's manifest in small: an entry, a lazily loaded screen, a later screen, a library chunk loaded on
 // demand and a worker with its engine.
@@ -43,5 +46,21 @@ describe('the scripts a start needs', () => {
 
   it('refuse a module the build does not hold, so that a moved screen cannot slip past the budget', () => {
     expect(() => neededScripts(MANIFEST, ['src/features/account/Gone'])).toThrow('is not in the build');
+  });
+
+  it('follow a screen whose page a named chunk took, to that chunk and what it imports', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'budget-'));
+    try {
+      mkdirSync(join(outDir, '.vite'));
+      const { 'src/features/home/HomePage.tsx': _, ...grouped } = MANIFEST;
+      const home = { file: 'assets/home.js', imports: ['_slider.js'] };
+      writeFileSync(join(outDir, '.vite', 'manifest.json'), JSON.stringify({ ...grouped, '_home.js': home }));
+      const held = { 'src/features/home/HomePage.tsx': '_home.js', 'src/features/home/home.css': '_css.js' };
+      writeFileSync(join(outDir, HELD_MODULES), JSON.stringify(held));
+      const needed = neededScripts(readManifest(outDir), ['src/features/home/HomePage']);
+      expect([...needed.page].sort()).toEqual(['assets/home.js', 'assets/slider.js']);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
   });
 });

@@ -21,10 +21,22 @@ interface ManifestChunk {
 
 type Manifest = Record<string, ManifestChunk>;
 
+/** The build's note of the chunk that holds each source module without a chunk of its own. */
+export const HELD_MODULES = join('.vite', 'held-modules.json');
+
 export function readManifest(outDir: string): Manifest {
   const path = join(outDir, '.vite', 'manifest.json');
   if (!existsSync(path)) throw new Error(`${path} is missing: build with build.manifest on`);
-  return JSON.parse(readFileSync(path, 'utf8'));
+  const manifest: Manifest = JSON.parse(readFileSync(path, 'utf8'));
+  // A screen's page grouped into a named chunk has no key of its own: it needs what that chunk needs.
+  const held = join(outDir, HELD_MODULES);
+  if (existsSync(held)) {
+    const chunkOf: Record<string, string> = JSON.parse(readFileSync(held, 'utf8'));
+    // (Chunks of style sheets alone are not in the manifest.)
+    for (const [module, key] of Object.entries(chunkOf))
+      if (manifest[key]) manifest[module] ??= manifest[key];
+  }
+  return manifest;
 }
 
 /** The source files of a screen's page and logic, read from its feature's screen definitions. */
