@@ -8,6 +8,7 @@ import {
   fill,
   signIn,
   toast,
+  waitForAnimationsDone,
   waitForLoaderGone,
   waitForScreen,
   waitForToastGone,
@@ -316,6 +317,8 @@ async function openRequest(): Promise<string> {
   const success = page.getByTestId('roadside-assistance-sucess-modal');
   const reference = await registeredReference(success);
   await waitForLoaderGone(page);
+  // Once the sheet has come in, as a person would close it.
+  await waitForAnimationsDone(page);
   await page.keyboard.press('Escape');
   await success.waitFor({ state: 'hidden' });
   return reference;

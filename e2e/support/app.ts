@@ -82,6 +82,21 @@ export function sheetDismissed(overlay: Locator): Promise<void> {
   );
 }
 
+/** Resolves once no overlay is coming in or going (a spinner's endless turn aside). */
+export async function waitForAnimationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    null,
+    { timeout: 10_000 },
+  );
+}
+
 /** Lets the page render what its last events changed. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(

@@ -2,6 +2,7 @@
 // critical violation. Journeys call it at each state they reach.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { waitForAnimationsDone } from './app';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -59,21 +60,13 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
  * every entrance has finished (a spinner's endless turn does not count) and every tap has faded.
  */
 async function settledState(page: Page): Promise<void> {
+  await waitForAnimationsDone(page);
   await page.waitForFunction(
     () => {
       const rippling = (root: Document | ShadowRoot): boolean =>
         root.querySelector('.ripple-effect') !== null ||
         [...root.querySelectorAll('*')].some((element) => element.shadowRoot && rippling(element.shadowRoot));
-      return (
-        !document.querySelector('.ion-activated') &&
-        !rippling(document) &&
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-          )
-      );
+      return !document.querySelector('.ion-activated') && !rippling(document);
     },
     null,
     { timeout: 10_000 },

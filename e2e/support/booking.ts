@@ -36,9 +36,9 @@ export async function openHistory(page: Page): Promise<Locator> {
   return history;
 }
 
-/** Presses a button of the popup shown. */
+/** Presses a button of the popup shown (not of one still fading out, which takes no taps). */
 export async function answerDialog(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: text }).click();
+  await page.locator('ion-alert:not(.overlay-hidden):not([inert]) button', { hasText: text }).click();
 }
 
 /** Picks an entry of the choice sheet shown (a drop-down's options or "Change SA"). */
