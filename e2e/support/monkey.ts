@@ -92,11 +92,14 @@ function readTopLayer(): TopLayer {
       'ion-loading:not(.overlay-hidden), .velora-plain-loader, .velora-loader-shield',
     ),
   ].some(shown);
-  // Overlays stack by their z-index, which need not follow their order in the page.
+  // Overlays stack by their z-index, which need not follow their order in the page; one fading out
+  // (inert) takes no taps.
   const zIndex = (element: Element) => Number(getComputedStyle(element).zIndex) || 0;
   const overlays = [
     ...document.querySelectorAll(
-      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
+      ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker']
+        .map((tag) => `${tag}:not(.overlay-hidden):not([inert])`)
+        .join(', '),
     ),
   ]
     .filter(shown)
