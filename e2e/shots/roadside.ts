@@ -161,9 +161,8 @@ export const roadsideShots: ShotBlock = {
     const rating = page.getByTestId('ors-rating-modal');
     await rating.getByText('has been closed.').waitFor();
     await shoot('roadside-request-closed');
+    // The close mark turns the sheet into the stars in place.
     await rating.getByLabel('Close').click();
-    // Hidden before the stars, the sheet comes back with them.
-    await rating.waitFor({ state: 'hidden' });
     await rating.getByText('Please give your feedback related to VRA Services').waitFor();
     await shoot('roadside-rating');
     await waitForToastGone(page);
