@@ -8,7 +8,6 @@ import {
   fill,
   signIn,
   toast,
-  waitForAnimationsDone,
   waitForLoaderGone,
   waitForScreen,
   waitForToastGone,
@@ -317,9 +316,7 @@ async function openRequest(): Promise<string> {
   const success = page.getByTestId('roadside-assistance-sucess-modal');
   const reference = await registeredReference(success);
   await waitForLoaderGone(page);
-  // Once the sheet has come in, as a person would close it.
-  await waitForAnimationsDone(page);
-  await page.keyboard.press('Escape');
+  await success.getByLabel('Close').click();
   await success.waitFor({ state: 'hidden' });
   return reference;
 }
